@@ -15,7 +15,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   android: {
     package: 'com.kelvish.app',
-    edgeToEdgeEnabled: true,
     allowBackup: false,
   },
   ios: { bundleIdentifier: 'com.kelvish.app' },

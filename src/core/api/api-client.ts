@@ -1,0 +1,512 @@
+import axios, {
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type Method,
+} from 'axios';
+
+import { cacheKey, CachePolicy, type CacheEntry, type CacheStore } from '../cache/cache-store';
+import { MemoryCacheStore } from '../cache/memory-cache-store';
+import { asMap, asStr, isJsonMap } from '../models/json';
+import { ApiException } from './api-exception';
+import { ApiResponse } from './api-response';
+import { encodeQuery, flattenQuery, type FlatQuery, type QueryMap } from './query';
+import { TokenPair } from './token-pair';
+import type { TokenStore } from './token-store';
+import { decodeUtf8, toBytes } from './utf8';
+
+/** Values that travel with a request through the interceptors; never sent. */
+interface Markers {
+  /** Attach a bearer token. */
+  withToken: boolean;
+  /** The access token that was attached. */
+  token?: string;
+  /** Sent again after a 401 already. */
+  retried?: boolean;
+  /** False: a 401 is answered as it is, with no renewal or start-over. */
+  recover?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    markers?: Markers;
+  }
+}
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  tokens: TokenStore;
+  cache?: CacheStore | null;
+  adapter?: AxiosAdapter | null;
+  language: () => string;
+  platform: string;
+  appVersion: string;
+  /** Clock for token expiry; tests move it. */
+  now?: () => number;
+}
+
+export interface GetOptions {
+  query?: QueryMap;
+  cache?: CachePolicy;
+  auth?: boolean;
+  promptLogin?: boolean;
+}
+
+interface RoadOptions {
+  query?: QueryMap;
+  body?: unknown;
+  cache: CachePolicy;
+  auth: boolean;
+  promptLogin: boolean;
+  recover?: boolean;
+}
+
+const SESSION_RESTART_CODES = new Set(['token_invalid', 'token_revoked', 'unauthenticated']);
+
+// Phones give one overall limit: the sum of connect (12 s), send (20 s) and
+// receive (25 s), so no exchange those three allow is cut short.
+const OVERALL_TIMEOUT_MS = 57_000;
+
+function bodyText(data: unknown): string {
+  if (typeof data === 'string') return data;
+  const bytes = toBytes(data);
+  return bytes ? decodeUtf8(bytes) : '';
+}
+
+function decodeJson(text: string): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function etagOf(res: AxiosResponse): string | null {
+  const raw: unknown = res.headers?.etag;
+  const value = Array.isArray(raw) ? raw[0] : raw;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function fromCache(entry: CacheEntry, stale: boolean): ApiResponse {
+  return ApiResponse.fromEnvelope(decodeJson(entry.body), stale);
+}
+
+/** The one client of the shop's REST service. */
+export class ApiClient {
+  readonly client: AxiosInstance;
+  readonly tokens: TokenStore;
+  readonly cache: CacheStore;
+  readonly platform: string;
+  readonly appVersion: string;
+  private readonly baseUrl: string;
+  private readonly language: () => string;
+  private readonly now: () => number;
+
+  onLoginRequired: (() => Promise<boolean>) | null = null;
+  onGate: ((error: ApiException) => void) | null = null;
+  onSessionLost: (() => void) | null = null;
+
+  private offlineValue = false;
+  private readonly offlineListeners = new Set<(offline: boolean) => void>();
+
+  private pair: TokenPair | null = null;
+  private loaded = false;
+  private pendingGuest: Promise<TokenPair> | null = null;
+  private pendingRenewal: Promise<TokenPair> | null = null;
+  // Raised when a pair is put in place from outside the renewal work (sign-in,
+  // sign-out), so guest creations and renewals already in flight stand down.
+  private installVersion = 0;
+
+  // Raised at every wipe of the personal answers; answers fetched before a
+  // wipe are not written after it (the previous member's data would return).
+  private personalGen = 0;
+  private personalQueue: Promise<void> = Promise.resolve();
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.tokens = options.tokens;
+    this.cache = options.cache ?? new MemoryCacheStore();
+    this.language = options.language;
+    this.platform = options.platform;
+    this.appVersion = options.appVersion;
+    this.now = options.now ?? Date.now;
+    this.client = axios.create({
+      timeout: OVERALL_TIMEOUT_MS,
+      maxRedirects: 5,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      responseType: 'arraybuffer',
+      transformRequest: [],
+      transformResponse: [],
+      validateStatus: () => true,
+      ...(options.adapter ? { adapter: options.adapter } : {}),
+    });
+    this.client.interceptors.request.use((config) => this.onRequest(config));
+    this.client.interceptors.response.use((res) => this.onResponse(res));
+  }
+
+  // ---- public road ------------------------------------------------------
+
+  get(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    return this.road('GET', path, {
+      query: options.query,
+      cache: options.cache ?? CachePolicy.none,
+      auth: options.auth ?? true,
+      promptLogin: options.promptLogin ?? true,
+    });
+  }
+
+  post(path: string, options: { body?: unknown; promptLogin?: boolean } = {}): Promise<ApiResponse> {
+    return this.road('POST', path, {
+      body: options.body ?? {},
+      cache: CachePolicy.none,
+      auth: true,
+      promptLogin: options.promptLogin ?? true,
+    });
+  }
+
+  put(path: string, body: unknown): Promise<ApiResponse> {
+    return this.road('PUT', path, { body, cache: CachePolicy.none, auth: true, promptLogin: true });
+  }
+
+  patch(path: string, options: { body?: unknown; promptLogin?: boolean } = {}): Promise<ApiResponse> {
+    return this.road('PATCH', path, {
+      body: options.body,
+      cache: CachePolicy.none,
+      auth: true,
+      promptLogin: options.promptLogin ?? true,
+    });
+  }
+
+  delete(
+    path: string,
+    options: { body?: unknown; query?: QueryMap; promptLogin?: boolean } = {},
+  ): Promise<ApiResponse> {
+    return this.road('DELETE', path, {
+      body: options.body,
+      query: options.query,
+      cache: CachePolicy.none,
+      auth: true,
+      promptLogin: options.promptLogin ?? true,
+    });
+  }
+
+  // ---- offline flag -----------------------------------------------------
+
+  get offline(): boolean {
+    return this.offlineValue;
+  }
+
+  subscribeOffline(listener: (offline: boolean) => void): () => void {
+    this.offlineListeners.add(listener);
+    return () => {
+      this.offlineListeners.delete(listener);
+    };
+  }
+
+  private setOffline(value: boolean): void {
+    if (this.offlineValue === value) return;
+    this.offlineValue = value;
+    for (const l of [...this.offlineListeners]) l(value);
+  }
+
+  // ---- the road of one request ------------------------------------------
+
+  private url(query: FlatQuery): string {
+    return `${this.baseUrl}?${encodeQuery(query)}`;
+  }
+
+  private async road(method: Method, path: string, o: RoadOptions): Promise<ApiResponse> {
+    const lang = this.language();
+    const flat = flattenQuery(path, o.query);
+    const cacheable = method === 'GET' && o.cache !== CachePolicy.none;
+    const personal = o.cache === CachePolicy.personal;
+    const key = cacheable ? cacheKey(lang, flat) : null;
+    const gen = this.personalGen;
+
+    let stored: CacheEntry | null = null;
+    if (key !== null) {
+      try {
+        stored = await this.cache.read(key, personal);
+      } catch {
+        stored = null;
+      }
+    }
+
+    const headers: Record<string, string> = { 'Accept-Language': lang };
+    if (stored?.etag) headers['If-None-Match'] = stored.etag;
+
+    let res: AxiosResponse;
+    try {
+      res = await this.client.request({
+        method,
+        url: this.url(flat),
+        headers,
+        data: o.body === undefined ? undefined : JSON.stringify(o.body),
+        markers: { withToken: o.auth, recover: o.recover },
+      });
+    } catch (e) {
+      if (e instanceof ApiException && !e.isNetwork) throw e;
+      this.setOffline(true);
+      if (stored) return fromCache(stored, true);
+      throw ApiException.network();
+    }
+
+    this.setOffline(false);
+    const status = typeof res.status === 'number' ? res.status : 0;
+    if (status === 304 && stored) return fromCache(stored, false);
+
+    const text = bodyText(res.data);
+    const decoded = decodeJson(text);
+    if (status >= 200 && status < 300 && isJsonMap(decoded)) {
+      if (key !== null && text !== '') {
+        await this.writeEntry(key, { body: text, etag: etagOf(res), storedAt: new Date() }, personal, gen);
+      }
+      return ApiResponse.fromEnvelope(decoded, false);
+    }
+
+    const error = ApiException.fromBody(status, decoded);
+    if (error.isUpgradeRequired || error.isMaintenance) this.onGate?.(error);
+    if (error.isLoginRequired && o.promptLogin && this.onLoginRequired) {
+      if (await this.onLoginRequired()) return this.road(method, path, { ...o, promptLogin: false });
+    }
+    if (status >= 500 && stored) return fromCache(stored, true);
+    throw error;
+  }
+
+  // ---- interceptor --------------------------------------------------------
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.headers.set('X-App-Platform', this.platform);
+    config.headers.set('X-App-Version', this.appVersion);
+    const markers = config.markers;
+    if (!markers || !markers.withToken) return config;
+    const pair = await this.ensureSession();
+    config.headers.set('Authorization', `Bearer ${pair.access}`);
+    config.markers = { ...markers, token: pair.access };
+    return config;
+  }
+
+  private async onResponse(res: AxiosResponse): Promise<AxiosResponse> {
+    const markers = res.config.markers;
+    if (res.status !== 401 || !markers || !markers.withToken || markers.retried || markers.recover === false) {
+      return res;
+    }
+    let code = '';
+    try {
+      code = asStr(asMap(asMap(decodeJson(bodyText(res.data))).error).code);
+    } catch {
+      code = '';
+    }
+    const failed = markers.token ?? '';
+    if (code === 'token_expired') await this.renew(failed);
+    else if (SESSION_RESTART_CODES.has(code)) await this.recover(failed);
+    else return res;
+    const headers = AxiosHeaders.from(res.config.headers);
+    headers.delete('Authorization');
+    return this.client.request({ ...res.config, headers, markers: { ...markers, token: undefined, retried: true } });
+  }
+
+  // ---- answer cache -------------------------------------------------------
+
+  /** The current generation of the personal answers (raised at every wipe). */
+  get personalGeneration(): number {
+    return this.personalGen;
+  }
+
+  private writeEntry(key: string, entry: CacheEntry, personal: boolean, gen: number): Promise<void> {
+    if (!personal) return this.cache.write(key, entry, false).catch(() => undefined);
+    const run = this.personalQueue
+      .then(() => (gen === this.personalGen ? this.cache.write(key, entry, true) : undefined))
+      .catch(() => undefined);
+    this.personalQueue = run;
+    return run;
+  }
+
+  private clearPersonal(): Promise<void> {
+    this.personalGen++;
+    const run = this.personalQueue.then(() => this.cache.clearPersonal()).catch(() => undefined);
+    this.personalQueue = run;
+    return run;
+  }
+
+  /**
+   * Stores the given cart data as the answer a plain GET of `cart` would
+   * find. `since`: the personal generation when the cart was fetched; a wipe
+   * after that drops the write.
+   */
+  primeCache(cartData: unknown, since: number = this.personalGen): Promise<void> {
+    const key = cacheKey(this.language(), [['r', 'cart']]);
+    const entry: CacheEntry = { body: JSON.stringify({ data: cartData }), etag: null, storedAt: new Date() };
+    return this.writeEntry(key, entry, true, since);
+  }
+
+  // ---- session ------------------------------------------------------------
+
+  /** The pair in use; none before the first load and during a start-over. */
+  get currentPair(): TokenPair | null {
+    return this.pair;
+  }
+
+  private async load(): Promise<void> {
+    if (this.loaded) return;
+    const stored = await this.tokens.read().catch(() => null);
+    if (this.loaded) return;
+    this.pair = stored;
+    this.loaded = true;
+  }
+
+  async ensureSession(): Promise<TokenPair> {
+    await this.load();
+    const pair = this.pair;
+    if (!pair) return this.guest();
+    if (pair.isExpiredAt(this.now())) return this.renew(pair.access);
+    return pair;
+  }
+
+  private async raw(path: string, body: unknown): Promise<{ status: number; decoded: unknown }> {
+    let res: AxiosResponse;
+    try {
+      res = await this.client.request({
+        method: 'POST',
+        url: this.url([['r', path]]),
+        headers: { 'Accept-Language': this.language() },
+        data: JSON.stringify(body),
+        markers: { withToken: false },
+      });
+    } catch {
+      this.setOffline(true);
+      throw ApiException.network();
+    }
+    this.setOffline(false);
+    return { status: typeof res.status === 'number' ? res.status : 0, decoded: decodeJson(bodyText(res.data)) };
+  }
+
+  private tokenObject(decoded: unknown): unknown {
+    const token = asMap(asMap(decoded).data).token;
+    return isJsonMap(token) ? token : null;
+  }
+
+  private refused(status: number, decoded: unknown): ApiException {
+    const error = ApiException.fromBody(status, decoded);
+    if (error.isUpgradeRequired || error.isMaintenance) this.onGate?.(error);
+    return error;
+  }
+
+  private guest(): Promise<TokenPair> {
+    if (this.pendingGuest) return this.pendingGuest;
+    const run = this.doGuest().finally(() => {
+      if (this.pendingGuest === run) this.pendingGuest = null;
+    });
+    this.pendingGuest = run;
+    return run;
+  }
+
+  private async doGuest(): Promise<TokenPair> {
+    const version = this.installVersion;
+    const { status, decoded } = await this.raw('auth/guest', {
+      platform: this.platform,
+      app_version: this.appVersion,
+    });
+    const token = this.tokenObject(decoded);
+    if (status < 200 || status >= 300 || !token) throw this.refused(status, decoded);
+    // A sign-in that landed meanwhile keeps its pair.
+    if (version !== this.installVersion && this.pair) return this.pair;
+    const pair = TokenPair.fromApi(token, this.now());
+    this.pair = pair;
+    this.loaded = true;
+    await this.tokens.write(pair);
+    return pair;
+  }
+
+  private renew(failedAccess: string): Promise<TokenPair> {
+    return this.renewalSlot(failedAccess, () => this.doRefresh());
+  }
+
+  private recover(failedAccess: string): Promise<TokenPair> {
+    return this.renewalSlot(failedAccess, () => this.startOver(this.memberPairHeld()));
+  }
+
+  private renewalSlot(failedAccess: string, start: () => Promise<TokenPair>): Promise<TokenPair> {
+    if (this.pair && this.pair.access !== failedAccess) return Promise.resolve(this.pair);
+    if (this.pendingRenewal) return this.pendingRenewal;
+    const run = start().finally(() => {
+      if (this.pendingRenewal === run) this.pendingRenewal = null;
+    });
+    this.pendingRenewal = run;
+    return run;
+  }
+
+  private memberPairHeld(): boolean {
+    return this.pair !== null && !this.pair.isGuest;
+  }
+
+  private async doRefresh(): Promise<TokenPair> {
+    const old = this.pair;
+    if (!old || old.refresh === '') return this.startOver(this.memberPairHeld());
+    const version = this.installVersion;
+    const { status, decoded } = await this.raw('auth/refresh', { refresh_token: old.refresh });
+    const token = this.tokenObject(decoded);
+    if (version !== this.installVersion) {
+      // Signed in or out meanwhile: the old session's renewal must not come back.
+      return this.pair ?? this.guest();
+    }
+    if (status >= 200 && status < 300 && token) {
+      const pair = TokenPair.fromApi(token, this.now());
+      this.pair = pair;
+      await this.tokens.write(pair);
+      return pair;
+    }
+    if (status === 400 || status === 401 || status === 422) return this.startOver(!old.isGuest);
+    throw this.refused(status, decoded);
+  }
+
+  private async startOver(memberLost: boolean): Promise<TokenPair> {
+    this.pair = null;
+    const version = this.installVersion;
+    await this.tokens.clear();
+    await this.clearPersonal();
+    const pair = await this.guest();
+    // A sign-in during the start-over supersedes the lost session.
+    if (memberLost && version === this.installVersion) this.onSessionLost?.();
+    return pair;
+  }
+
+  /** Signs out on the service and here, then opens a new guest session. Never fails. */
+  async logout(): Promise<void> {
+    try {
+      // A rejected token must not start the session-lost path on the way out.
+      await this.road('POST', 'auth/logout', {
+        body: {},
+        cache: CachePolicy.none,
+        auth: true,
+        promptLogin: false,
+        recover: false,
+      });
+    } catch {
+      // ignored: the local sign-out goes on
+    }
+    this.installVersion++;
+    this.pair = null;
+    this.loaded = true;
+    await this.tokens.clear();
+    await this.clearPersonal();
+    try {
+      await this.guest();
+    } catch {
+      // the next request tries again
+    }
+  }
+
+  /** Installs the token object of a sign-in answer. */
+  async adoptToken(tokenObject: unknown): Promise<void> {
+    const pair = TokenPair.fromApi(tokenObject, this.now());
+    this.installVersion++;
+    this.pair = pair;
+    this.loaded = true;
+    await this.tokens.write(pair);
+    await this.clearPersonal();
+  }
+}
