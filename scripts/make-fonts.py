@@ -69,13 +69,17 @@ def set_names(font: TTFont, width: int, weight: int) -> None:
 def build(package: Path, tmp: Path, width: int, weight: int) -> TTFont:
     parts = []
     for subset in SUBSETS:
-        src = package / "files" / f"archivo-{subset}-wdth-normal.woff2"
-        static = instantiateVariableFont(TTFont(src), {"wght": weight, "wdth": width})
+        variable = TTFont(package / "files" / f"archivo-{subset}-wdth-normal.woff2")
+        stamps = variable["head"].created, variable["head"].modified
+        static = instantiateVariableFont(variable, {"wght": weight, "wdth": width})
         static.flavor = None
         part = tmp / f"{subset}-{width}-{weight}.ttf"
         static.save(part)
         parts.append(str(part))
     merged = Merger().merge(parts)
+    # Source timestamps instead of "now", so regenerating leaves unchanged fonts byte-identical.
+    merged["head"].created, merged["head"].modified = stamps
+    merged.recalcTimestamp = False
     set_names(merged, width, weight)
     return merged
 
