@@ -1,0 +1,141 @@
+import { QueryClient } from '@tanstack/react-query';
+import type { AxiosAdapter } from 'axios';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { sha1Hex } from '../platform/digest';
+import { deviceFiles } from '../platform/file-store';
+import { secureKeyValue } from '../platform/secure-store';
+import { ApiClient } from './api/api-client';
+import { SecureTokenStore, type TokenStore } from './api/token-store';
+import { buildSettings } from './build-settings';
+import type { CacheStore } from './cache/cache-store';
+import { FileCacheStore } from './cache/file-cache-store';
+import { LocaleController } from './locale/locale-controller';
+import type { AppPrefs } from './storage/app-prefs';
+
+export interface ContainerOptions {
+  /** Injected at start-up; required before anything reads it. */
+  prefs?: AppPrefs;
+  /** The installed version name; "1.0.0" when not given. */
+  appVersion?: string;
+  platformName?: string;
+  tokenStore?: TokenStore;
+  cacheStore?: CacheStore | null;
+  httpAdapter?: AxiosAdapter | null;
+  apiBaseUrl?: string;
+  queryClient?: QueryClient;
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // The client already renews sessions and answers from the cache offline.
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        gcTime: 30_000,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/**
+ * One container per run holds every shared value of the app; tests build
+ * their own with fakes. Fields are made on first use.
+ */
+export class Container {
+  readonly platformName: string;
+  readonly appVersion: string;
+  readonly queryClient: QueryClient;
+  private readonly options: ContainerOptions;
+  private readonly made = new Map<string, unknown>();
+  private readonly disposers: (() => void)[] = [];
+
+  constructor(options: ContainerOptions = {}) {
+    this.options = options;
+    this.platformName = options.platformName ?? 'android';
+    this.appVersion = options.appVersion ?? '1.0.0';
+    this.queryClient = options.queryClient ?? createQueryClient();
+  }
+
+  /** A value made once, on first use. */
+  protected once<T>(name: string, make: () => T): T {
+    if (!this.made.has(name)) this.made.set(name, make());
+    return this.made.get(name) as T;
+  }
+
+  /** Runs when the container is disposed (tests, hot reload). */
+  onDispose(fn: () => void): void {
+    this.disposers.push(fn);
+  }
+
+  get prefs(): AppPrefs {
+    const prefs = this.options.prefs;
+    if (!prefs) throw new Error('prefsProvider must be overridden');
+    return prefs;
+  }
+
+  get tokenStore(): TokenStore {
+    return this.once('tokenStore', () => this.options.tokenStore ?? new SecureTokenStore(secureKeyValue));
+  }
+
+  get cacheStore(): CacheStore | null {
+    return this.once('cacheStore', () =>
+      this.options.cacheStore !== undefined ? this.options.cacheStore : new FileCacheStore(deviceFiles, sha1Hex),
+    );
+  }
+
+  get httpAdapter(): AxiosAdapter | null {
+    return this.options.httpAdapter ?? null;
+  }
+
+  get locale(): LocaleController {
+    return this.once('locale', () => {
+      const locale = new LocaleController(this.prefs);
+      // Shown screen data refetches in the new language and keeps its value meanwhile.
+      const unsubscribe = locale.store.subscribe((next, prev) => {
+        if (next.lang !== prev.lang) void this.queryClient.invalidateQueries();
+      });
+      this.onDispose(unsubscribe);
+      return locale;
+    });
+  }
+
+  get apiClient(): ApiClient {
+    return this.once(
+      'apiClient',
+      () =>
+        new ApiClient({
+          baseUrl: this.options.apiBaseUrl ?? buildSettings.apiBaseUrl,
+          tokens: this.tokenStore,
+          cache: this.cacheStore,
+          adapter: this.httpAdapter,
+          platform: this.platformName,
+          appVersion: this.appVersion,
+          // Read afresh by every request: a language change needs no new client.
+          language: () => this.locale.lang,
+        }),
+    );
+  }
+
+  /** The REST client's offline flag as a store views can watch. */
+  get offline(): StoreApi<boolean> {
+    return this.once('offline', () => {
+      const client = this.apiClient;
+      const store = createStore<boolean>(() => client.offline);
+      this.onDispose(client.subscribeOffline((v) => store.setState(v, true)));
+      return store;
+    });
+  }
+
+  dispose(): void {
+    for (const fn of this.disposers.splice(0).reverse()) fn();
+    this.queryClient.clear();
+  }
+}
+
+export function createContainer(options: ContainerOptions = {}): Container {
+  return new Container(options);
+}

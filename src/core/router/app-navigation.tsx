@@ -1,0 +1,93 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+
+import { AppRouter, type RouteParams } from './app-router';
+import { webLinking } from './linking';
+import { NOT_FOUND, SHELL, tabName, type RouteScreenProps } from './route-table';
+
+const RouterContext = createContext<AppRouter | null>(null);
+
+export function useAppRouter(): AppRouter {
+  const r = useContext(RouterContext);
+  if (!r) throw new Error('useAppRouter outside AppNavigation');
+  return r;
+}
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+/** Gives a registered screen its decoded parameters from the location it carries. */
+function routed(Screen: ComponentType<RouteScreenProps>, router: AppRouter, fallback: string): ComponentType {
+  function RoutedScreen() {
+    const route = useRoute();
+    const p = route.params as RouteParams | undefined;
+    const location = p?.location ?? fallback;
+    const props = useMemo(() => {
+      const r = router.resolve(location);
+      return { params: r.params, query: r.query, location, extra: router.extraOf(p) };
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [location, p?.extraId]);
+    return <Screen {...props} />;
+  }
+  RoutedScreen.displayName = `Routed(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return RoutedScreen;
+}
+
+function Shell({ router }: { router: AppRouter }) {
+  const { tabs, tabBar: TabBar } = router.table.def;
+  const screens = useMemo(() => tabs.map((t) => ({ name: tabName(t.pattern), C: routed(t.screen, router, t.pattern) })), [tabs]);
+  return (
+    <Tabs.Navigator
+      screenOptions={{ headerShown: false, lazy: true }}
+      tabBar={TabBar ? (props) => <TabBar index={props.state.index} onSelect={(i) => router.go(router.table.tabLocation(i))} /> : undefined}
+    >
+      {screens.map(({ name, C }) => (
+        <Tabs.Screen key={name} name={name} component={C} initialParams={{ location: name.slice(4) }} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+export interface AppNavigationProps {
+  router: AppRouter;
+  theme: Theme;
+  children?: ReactNode;
+  onReady?: () => void;
+}
+
+/** The root stack (the tab shell and every route above it) in one navigation container. */
+export function AppNavigation({ router, theme, onReady }: AppNavigationProps) {
+  const { stack, notFound } = router.table.def;
+  const shell = useMemo(() => {
+    const S = () => <Shell router={router} />;
+    return S;
+  }, [router]);
+  const stackScreens = useMemo(
+    () => stack.map((r) => ({ name: r.pattern, C: routed(r.screen, router, r.pattern) })),
+    [stack, router],
+  );
+  const NotFound = useMemo(() => routed(notFound, router, '/'), [notFound, router]);
+  const linking = useMemo(() => webLinking(router), [router]);
+  return (
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={router.navRef as never}
+        theme={theme}
+        linking={linking}
+        onReady={onReady}
+        onStateChange={(s) => router.handleState(s)}
+        documentTitle={{ formatter: () => 'Kelvish' }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
+          <Stack.Screen name={SHELL} component={shell} />
+          {stackScreens.map(({ name, C }) => (
+            <Stack.Screen key={name} name={name} component={C} />
+          ))}
+          <Stack.Screen name={NOT_FOUND} component={NotFound} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterContext.Provider>
+  );
+}

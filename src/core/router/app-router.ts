@@ -1,0 +1,142 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { NOT_FOUND, SHELL, tabName, type ResolvedLocation, type RouteTable } from './route-table';
+
+/** Params every routed screen carries in the navigator. */
+export interface RouteParams {
+  location: string;
+  resultId?: number;
+  extraId?: number;
+  [key: string]: unknown;
+}
+
+type NavRef = NavigationContainerRef<Record<string, RouteParams | undefined>>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Navigation by location text, over React Navigation's actions. */
+export class AppRouter {
+  private nextId = 1;
+  private readonly results = new Map<number, (value: unknown) => void>();
+  private readonly extras = new Map<number, unknown>();
+
+  constructor(
+    readonly table: RouteTable,
+    readonly navRef: NavRef,
+  ) {}
+
+  resolve(location: string): ResolvedLocation {
+    return this.table.resolve(location);
+  }
+
+  /** The value that travelled beside a location. */
+  extraOf(params: RouteParams | undefined): unknown {
+    return params?.extraId !== undefined ? this.extras.get(params.extraId) : undefined;
+  }
+
+  /** Replaces the stack with the location's stack; a tab route switches tab. */
+  go(location: string, extra?: unknown): void {
+    if (!this.navRef.isReady()) return;
+    const r = this.resolve(location);
+    const extraId = this.keepExtra(extra);
+    this.navRef.dispatch(CommonActions.reset(this.rootState(r, extraId)));
+  }
+
+  /** Pushes the location; answers the value the page is closed with (none if it goes another way). */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    if (!this.navRef.isReady()) return Promise.resolve(undefined);
+    const r = this.resolve(location);
+    if (r.kind === 'tab') {
+      this.go(location, extra);
+      return Promise.resolve(undefined);
+    }
+    const resultId = this.nextId++;
+    const extraId = this.keepExtra(extra);
+    return new Promise<T | undefined>((resolve) => {
+      this.results.set(resultId, resolve as (v: unknown) => void);
+      this.navRef.dispatch(StackActions.push(r.name, { location, resultId, extraId }));
+    });
+  }
+
+  /** Closes the current page with a value for whoever pushed it. */
+  pop(value?: unknown): void {
+    if (!this.navRef.isReady()) return;
+    const params = this.navRef.getCurrentRoute()?.params as RouteParams | undefined;
+    if (params?.resultId !== undefined) {
+      const resolve = this.results.get(params.resultId);
+      this.results.delete(params.resultId);
+      resolve?.(value);
+    }
+    if (this.navRef.canGoBack()) this.navRef.goBack();
+    else this.go('/');
+  }
+
+  /** Pages that left without pop answer none; their extras are dropped. */
+  handleState(state: NavigationState | undefined): void {
+    const live = new Set<number>();
+    const liveExtras = new Set<number>();
+    const walk = (s: AnyState | undefined) => {
+      for (const route of s?.routes ?? []) {
+        const p = route.params as RouteParams | undefined;
+        if (p?.resultId !== undefined) live.add(p.resultId);
+        if (p?.extraId !== undefined) liveExtras.add(p.extraId);
+        walk(route.state as AnyState | undefined);
+      }
+    };
+    walk(state);
+    for (const [id, resolve] of [...this.results]) {
+      if (!live.has(id)) {
+        this.results.delete(id);
+        resolve(undefined);
+      }
+    }
+    for (const id of [...this.extras.keys()]) if (!liveExtras.has(id)) this.extras.delete(id);
+  }
+
+  /** The navigator state that shows a location (also used by web links). */
+  rootState(r: ResolvedLocation, extraId?: number): PartialState<NavigationState> {
+    const tabs = this.table.def.tabs;
+    const tabIndex = r.kind === 'tab' ? r.tabIndex : 0;
+    const shell = {
+      name: SHELL,
+      state: {
+        index: tabIndex,
+        routes: tabs.map((t, i) => ({
+          name: tabName(t.pattern),
+          params: { location: i === tabIndex && r.kind === 'tab' ? r.location : t.pattern, extraId },
+        })),
+      },
+    };
+    if (r.kind === 'tab') return { index: 0, routes: [shell] } as PartialState<NavigationState>;
+    const name = r.kind === 'notFound' ? NOT_FOUND : r.name;
+    return {
+      index: 1,
+      routes: [shell, { name, params: { location: r.location, extraId } }],
+    } as PartialState<NavigationState>;
+  }
+
+  /** The location of the page on top (web address bar). */
+  locationOf(state: AnyState | undefined): string {
+    let s: AnyState | undefined = state;
+    let location = '/';
+    while (s && s.routes.length > 0) {
+      const route = s.routes[s.index ?? s.routes.length - 1];
+      const p = route.params as RouteParams | undefined;
+      if (p?.location) location = p.location;
+      s = route.state as AnyState | undefined;
+    }
+    return location;
+  }
+
+  private keepExtra(extra: unknown): number | undefined {
+    if (extra === undefined) return undefined;
+    const id = this.nextId++;
+    this.extras.set(id, extra);
+    return id;
+  }
+}
