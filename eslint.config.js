@@ -12,6 +12,10 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-unresolved': 'off',
+      // axios.create is the documented form
+      'import/no-named-as-default-member': 'off',
+      // a type and a const of one name (CachePolicy) is intended
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {

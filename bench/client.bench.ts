@@ -20,7 +20,10 @@ function bigBody(products: number): string {
     colors: [{ name: 'Kırmızı', hex: '#C8102E' }],
     sizes: ['36', '38', '40', 'XL'],
   }));
-  return JSON.stringify({ data: items, meta: { pagination: { page: 1, per_page: products, has_more: true } } });
+  return JSON.stringify({
+    data: items,
+    meta: { pagination: { page: 1, per_page: products, has_more: true } },
+  });
 }
 
 export async function run(): Promise<string[]> {

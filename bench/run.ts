@@ -5,7 +5,10 @@ import path from 'node:path';
 async function main() {
   const dir = path.dirname(new URL(import.meta.url).pathname);
   const only = process.argv[2];
-  for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.bench.ts')).sort()) {
+  for (const f of fs
+    .readdirSync(dir)
+    .filter((n) => n.endsWith('.bench.ts'))
+    .sort()) {
     if (only && !f.includes(only)) continue;
     const mod = (await import(path.join(dir, f))) as { run: () => Promise<string[]> };
     for (const line of await mod.run()) console.log(line);

@@ -8,7 +8,10 @@ async function main() {
   const only = process.argv.find((a) => a.startsWith('--grep='))?.slice(7);
   const jsonOut = process.argv.includes('--json') ? process.argv[process.argv.indexOf('--json') + 1] : null;
   const dir = path.dirname(new URL(import.meta.url).pathname);
-  for (const f of fs.readdirSync(dir).filter((n) => n.endsWith('.e2e.ts')).sort()) {
+  for (const f of fs
+    .readdirSync(dir)
+    .filter((n) => n.endsWith('.e2e.ts'))
+    .sort()) {
     await import(path.join(dir, f));
   }
   const port = Number(process.env.E2E_PORT ?? 0);

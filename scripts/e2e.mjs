@@ -24,7 +24,8 @@ if (exp.status !== 0) {
   console.error('web export failed');
   process.exitCode = 1;
   const out = process.argv.indexOf('--json');
-  if (out > 0) (await import('node:fs')).writeFileSync(process.argv[out + 1], JSON.stringify({ passed: 0, failed: 1 }));
+  if (out > 0)
+    (await import('node:fs')).writeFileSync(process.argv[out + 1], JSON.stringify({ passed: 0, failed: 1 }));
 } else {
   const run = spawnSync('npx', ['tsx', 'e2e/run.ts', ...process.argv.slice(2)], { stdio: 'inherit', env });
   process.exitCode = run.status ?? 1;

@@ -83,7 +83,9 @@ export class Container {
 
   get cacheStore(): CacheStore | null {
     return this.once('cacheStore', () =>
-      this.options.cacheStore !== undefined ? this.options.cacheStore : new FileCacheStore(deviceFiles, sha1Hex),
+      this.options.cacheStore !== undefined
+        ? this.options.cacheStore
+        : new FileCacheStore(deviceFiles, sha1Hex),
     );
   }
 

@@ -52,7 +52,13 @@ describe('query and headers', () => {
 
   it('decodes the body as UTF-8 whatever the declared charset', async () => {
     const t = makeClient((r) =>
-      endpointOf(r) === 'home' ? { status: 200, body: '{"data":{"t":"Çiçek ğüşİ"}}', headers: { 'content-type': 'application/json; charset=iso-8859-9' } } : undefined,
+      endpointOf(r) === 'home'
+        ? {
+            status: 200,
+            body: '{"data":{"t":"Çiçek ğüşİ"}}',
+            headers: { 'content-type': 'application/json; charset=iso-8859-9' },
+          }
+        : undefined,
     );
     expect((await t.client.get('home')).map.t).toBe('Çiçek ğüşİ');
   });
@@ -65,24 +71,38 @@ describe('answers and errors', () => {
     ['not JSON', '<html>'],
   ])('a 2xx with %s is bad_response and is not stored', async (_, body) => {
     const t = makeClient((r) => (endpointOf(r) === 'home' ? { status: 200, body } : undefined));
-    await expect(t.client.get('home', { cache: 'public' })).rejects.toMatchObject({ code: 'bad_response', statusCode: 200 });
+    await expect(t.client.get('home', { cache: 'public' })).rejects.toMatchObject({
+      code: 'bad_response',
+      statusCode: 200,
+    });
     expect(t.cache.public.size).toBe(0);
   });
 
   it('turns an error body into the exception with its fields', async () => {
     const t = makeClient((r) =>
       endpointOf(r) === 'auth/login'
-        ? { status: 422, body: { error: { code: 'validation', message: 'Hata', fields: { email: 'x' }, max_qty: '3' } } }
+        ? {
+            status: 422,
+            body: { error: { code: 'validation', message: 'Hata', fields: { email: 'x' }, max_qty: '3' } },
+          }
         : undefined,
     );
     const e = await t.client.post('auth/login').catch((x: unknown) => x);
     expect(e).toBeInstanceOf(ApiException);
-    expect(e).toMatchObject({ code: 'validation', message: 'Hata', statusCode: 422, fields: { email: 'x' }, maxQty: 3 });
+    expect(e).toMatchObject({
+      code: 'validation',
+      message: 'Hata',
+      statusCode: 422,
+      fields: { email: 'x' },
+      maxQty: 3,
+    });
   });
 
   it('gives meta and data of the envelope', async () => {
     const t = makeClient((r) =>
-      endpointOf(r) === 'orders' ? { status: 200, body: { data: [1], meta: { pagination: { page: 1 } } } } : undefined,
+      endpointOf(r) === 'orders'
+        ? { status: 200, body: { data: [1], meta: { pagination: { page: 1 } } } }
+        : undefined,
     );
     const res = await t.client.get('orders');
     expect(res.list).toEqual([1]);
@@ -113,7 +133,10 @@ describe('answer cache on the road', () => {
 
   it('a 304 with nothing stored is bad_response', async () => {
     const t = makeClient((r) => (endpointOf(r) === 'home' ? { status: 304 } : undefined));
-    await expect(t.client.get('home', { cache: 'public' })).rejects.toMatchObject({ code: 'bad_response', statusCode: 304 });
+    await expect(t.client.get('home', { cache: 'public' })).rejects.toMatchObject({
+      code: 'bad_response',
+      statusCode: 304,
+    });
   });
 
   it('keys by language and sorted names', async () => {
@@ -122,7 +145,10 @@ describe('answer cache on the road', () => {
     await t.client.get('products', { query: { category: 'elbise', page: 1 }, cache: 'public' });
     t.setLang('en');
     await t.client.get('products', { query: { page: 1, category: 'elbise' }, cache: 'public' });
-    expect([...t.cache.public.keys()]).toEqual(['tr|category=elbise&page=1&r=products', 'en|category=elbise&page=1&r=products']);
+    expect([...t.cache.public.keys()]).toEqual([
+      'tr|category=elbise&page=1&r=products',
+      'en|category=elbise&page=1&r=products',
+    ]);
     expect(cacheKey('tr', [['r', 'cart']])).toBe('tr|r=cart');
   });
 
@@ -164,7 +190,9 @@ describe('answer cache on the road', () => {
 describe('offline flag', () => {
   it('turns on with no answer and off with any answer, telling listeners of changes only', async () => {
     let drop = true;
-    const t = makeClient((r) => (endpointOf(r) === 'x' ? (drop ? 'drop' : err(404, 'not_found')) : undefined));
+    const t = makeClient((r) =>
+      endpointOf(r) === 'x' ? (drop ? 'drop' : err(404, 'not_found')) : undefined,
+    );
     const seen: boolean[] = [];
     t.client.subscribeOffline((v) => seen.push(v));
     await expect(t.client.get('x')).rejects.toMatchObject({ code: 'network', statusCode: 0 });
@@ -177,7 +205,9 @@ describe('offline flag', () => {
 
 describe('sign-in prompt', () => {
   it('repeats once after the user signs in, and never prompts twice', async () => {
-    const t = makeClient((r) => (endpointOf(r) === 'favorites/toggle' ? err(401, 'login_required') : undefined));
+    const t = makeClient((r) =>
+      endpointOf(r) === 'favorites/toggle' ? err(401, 'login_required') : undefined,
+    );
     const prompt = jest.fn(async () => true);
     t.client.onLoginRequired = prompt;
     await expect(t.client.post('favorites/toggle')).rejects.toMatchObject({ code: 'login_required' });
@@ -198,7 +228,9 @@ describe('sign-in prompt', () => {
     signedIn = false;
     const prompt = jest.fn(async () => true);
     t.client.onLoginRequired = prompt;
-    await expect(t.client.get('favorites', { promptLogin: false })).rejects.toMatchObject({ code: 'login_required' });
+    await expect(t.client.get('favorites', { promptLogin: false })).rejects.toMatchObject({
+      code: 'login_required',
+    });
     expect(prompt).not.toHaveBeenCalled();
   });
 });
@@ -237,7 +269,9 @@ describe('session tokens', () => {
   });
 
   it('renews an expired pair before sending', async () => {
-    const t = makeClient((r) => (endpointOf(r) === 'auth/refresh' ? ok({ token: memberToken('m2') }) : undefined));
+    const t = makeClient((r) =>
+      endpointOf(r) === 'auth/refresh' ? ok({ token: memberToken('m2') }) : undefined,
+    );
     await t.client.adoptToken(memberToken('m1', 0));
     await t.client.get('me');
     expect(t.sent.map(endpointOf)).toEqual(['auth/refresh', 'me']);
@@ -246,9 +280,16 @@ describe('session tokens', () => {
 
   it('a 401 on a request sent without a token, or with an unknown code, is passed on', async () => {
     const t = makeClient((r) =>
-      endpointOf(r) === 'config' ? err(401, 'token_expired') : endpointOf(r) === 'x' ? err(401, 'weird') : undefined,
+      endpointOf(r) === 'config'
+        ? err(401, 'token_expired')
+        : endpointOf(r) === 'x'
+          ? err(401, 'weird')
+          : undefined,
     );
-    await expect(t.client.get('config', { auth: false })).rejects.toMatchObject({ code: 'token_expired', statusCode: 401 });
+    await expect(t.client.get('config', { auth: false })).rejects.toMatchObject({
+      code: 'token_expired',
+      statusCode: 401,
+    });
     await expect(t.client.get('x')).rejects.toMatchObject({ code: 'weird', statusCode: 401 });
     expect(t.calls('auth/refresh')).toBe(0);
   });
@@ -268,7 +309,8 @@ describe('session tokens', () => {
     let revoked = false;
     const t = makeClient((r) => {
       const ep = endpointOf(r);
-      if (revoked && r.headers.Authorization === 'Bearer m1' && ep !== 'auth/guest') return err(401, 'token_revoked');
+      if (revoked && r.headers.Authorization === 'Bearer m1' && ep !== 'auth/guest')
+        return err(401, 'token_revoked');
       return ep === 'cart' || ep === 'home' ? ok({ ep }) : undefined;
     });
     const lost = jest.fn();
@@ -330,7 +372,9 @@ describe('session tokens', () => {
   });
 
   it('reads the stored pair once with its defaults', async () => {
-    const t = makeClient((r) => (endpointOf(r) === 'auth/refresh' ? ok({ token: memberToken('m2') }) : undefined));
+    const t = makeClient((r) =>
+      endpointOf(r) === 'auth/refresh' ? ok({ token: memberToken('m2') }) : undefined,
+    );
     t.tokens.text = JSON.stringify({ access: 'old', refresh: 'r' });
     // no guest flag: a guest; no exp: long expired, so it is renewed first
     await t.client.get('x');

@@ -291,7 +291,13 @@ export class ApiClient {
 
   private async onResponse(res: AxiosResponse): Promise<AxiosResponse> {
     const markers = res.config.markers;
-    if (res.status !== 401 || !markers || !markers.withToken || markers.retried || markers.recover === false) {
+    if (
+      res.status !== 401 ||
+      !markers ||
+      !markers.withToken ||
+      markers.retried ||
+      markers.recover === false
+    ) {
       return res;
     }
     let code = '';
@@ -306,7 +312,11 @@ export class ApiClient {
     else return res;
     const headers = AxiosHeaders.from(res.config.headers);
     headers.delete('Authorization');
-    return this.client.request({ ...res.config, headers, markers: { ...markers, token: undefined, retried: true } });
+    return this.client.request({
+      ...res.config,
+      headers,
+      markers: { ...markers, token: undefined, retried: true },
+    });
   }
 
   // ---- answer cache -------------------------------------------------------
@@ -381,7 +391,10 @@ export class ApiClient {
       throw ApiException.network();
     }
     this.setOffline(false);
-    return { status: typeof res.status === 'number' ? res.status : 0, decoded: decodeJson(bodyText(res.data)) };
+    return {
+      status: typeof res.status === 'number' ? res.status : 0,
+      decoded: decodeJson(bodyText(res.data)),
+    };
   }
 
   private tokenObject(decoded: unknown): unknown {

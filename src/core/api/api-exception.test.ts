@@ -4,7 +4,11 @@ import { ApiResponse } from './api-response';
 describe('ApiException.fromBody', () => {
   it('reads code, message and fields turned into text, in order', () => {
     const e = ApiException.fromBody(422, {
-      error: { code: 'validation', message: 'Geçersiz', fields: { email: 'Hatalı', age: 5, tags: ['a'], x: null } },
+      error: {
+        code: 'validation',
+        message: 'Geçersiz',
+        fields: { email: 'Hatalı', age: 5, tags: ['a'], x: null },
+      },
     });
     expect(e).toMatchObject({ code: 'validation', message: 'Geçersiz', statusCode: 422, maxQty: null });
     expect(Object.entries(e.fields)).toEqual([
@@ -41,6 +45,10 @@ describe('ApiResponse', () => {
   it('gives empty views of the wrong shape', () => {
     expect(new ApiResponse({ a: 1 }, {}, false).list).toEqual([]);
     expect(new ApiResponse([1], {}, false).map).toEqual({});
-    expect(ApiResponse.fromEnvelope({ data: 1, meta: [] }, true)).toMatchObject({ data: 1, meta: {}, stale: true });
+    expect(ApiResponse.fromEnvelope({ data: 1, meta: [] }, true)).toMatchObject({
+      data: 1,
+      meta: {},
+      stale: true,
+    });
   });
 });

@@ -7,7 +7,13 @@ export class ApiException extends Error {
   readonly fields: Readonly<Record<string, string>>;
   readonly maxQty: number | null;
 
-  constructor(code: string, message: string, statusCode: number, fields: Record<string, string> = {}, maxQty: number | null = null) {
+  constructor(
+    code: string,
+    message: string,
+    statusCode: number,
+    fields: Record<string, string> = {},
+    maxQty: number | null = null,
+  ) {
     super(message);
     // Keeps instanceof working when the class is transpiled to ES5-style functions.
     Object.setPrototypeOf(this, new.target.prototype);

@@ -4,7 +4,7 @@ export type QueryValue = string | number | boolean | null | undefined | readonly
 export type QueryMap = Readonly<Record<string, QueryValue>>;
 
 /** Flattened query in sending order: `r` first, then the caller's entries. */
-export type FlatQuery = ReadonlyArray<readonly [string, string]>;
+export type FlatQuery = readonly (readonly [string, string])[];
 
 function scalarText(value: unknown): string {
   if (typeof value === 'string') return value;

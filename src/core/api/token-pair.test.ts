@@ -27,12 +27,18 @@ describe('TokenPair', () => {
     expect(TokenPair.fromStored('{"access":"a"}')!.expiresAt.getTime()).toBe(0);
   });
 
-  it.each([null, '', 'not json', '{"access":""}', '{"access":"a","exp":1e20}', '[]'])('reads %p as none', (text) => {
-    expect(TokenPair.fromStored(text)).toBeNull();
-  });
+  it.each([null, '', 'not json', '{"access":""}', '{"access":"a","exp":1e20}', '[]'])(
+    'reads %p as none',
+    (text) => {
+      expect(TokenPair.fromStored(text)).toBeNull();
+    },
+  );
 
   it('round-trips through the stored form', () => {
-    const p = TokenPair.fromApi({ access_token: 'a', refresh_token: 'r', is_guest: true, expires_in: 10 }, NOW);
+    const p = TokenPair.fromApi(
+      { access_token: 'a', refresh_token: 'r', is_guest: true, expires_in: 10 },
+      NOW,
+    );
     expect(JSON.stringify(p.toJson())).toBe(`{"access":"a","refresh":"r","guest":true,"exp":${NOW + 10000}}`);
     expect(TokenPair.fromStored(JSON.stringify(p.toJson()))).toEqual(p);
   });

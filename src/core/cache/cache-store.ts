@@ -25,7 +25,7 @@ export interface CacheStore {
  * The key of one request: language, "|", then the flattened pairs sorted by
  * name, values as sent but not percent-encoded.
  */
-export function cacheKey(language: string, query: ReadonlyArray<readonly [string, string]>): string {
+export function cacheKey(language: string, query: readonly (readonly [string, string])[]): string {
   const pairs = [...query].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
   return `${language}|${pairs.map(([k, v]) => `${k}=${v}`).join('&')}`;
 }

@@ -26,8 +26,16 @@ describe('FileCacheStore', () => {
   it('names files by the SHA-1 of the key and writes etag, at, body in order', async () => {
     const { files, access } = memoryFiles();
     const store = new FileCacheStore(access, sha1);
-    const tr = cacheKey('tr', [['r', 'products'], ['q', 'çiçek elbise'], ['page', '1']]);
-    const en = cacheKey('en', [['r', 'products'], ['page', '1'], ['q', 'çiçek elbise']]);
+    const tr = cacheKey('tr', [
+      ['r', 'products'],
+      ['q', 'çiçek elbise'],
+      ['page', '1'],
+    ]);
+    const en = cacheKey('en', [
+      ['r', 'products'],
+      ['page', '1'],
+      ['q', 'çiçek elbise'],
+    ]);
     expect(tr).toBe('tr|page=1&q=çiçek elbise&r=products');
     await store.write(tr, { body: '{"data":1}', etag: '"e"', storedAt: new Date(42) }, false);
     await store.write(en, { body: '{"data":2}', etag: null, storedAt: new Date(43) }, true);
@@ -67,7 +75,9 @@ describe('FileCacheStore', () => {
     };
     const store = new FileCacheStore(broken, sha1);
     await expect(store.read('k', true)).resolves.toBeNull();
-    await expect(store.write('k', { body: 'x', etag: null, storedAt: new Date() }, true)).resolves.toBeUndefined();
+    await expect(
+      store.write('k', { body: 'x', etag: null, storedAt: new Date() }, true),
+    ).resolves.toBeUndefined();
     await expect(store.clearPersonal()).resolves.toBeUndefined();
   });
 });

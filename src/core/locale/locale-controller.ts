@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { AppLang } from '../../l10n/app-localizations';
 import type { AppPrefs } from '../storage/app-prefs';
 
-export type AppLang = 'tr' | 'en';
+export type { AppLang };
 
 export interface LocaleState {
   readonly lang: AppLang;

@@ -105,7 +105,9 @@ describe('collections', () => {
 describe('asDate', () => {
   it('reads a plain day as local midnight', () => {
     const d = asDate('2024-03-05')!;
-    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([2024, 2, 5, 0, 0]);
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
+      2024, 2, 5, 0, 0,
+    ]);
   });
   it('reads zoned times exactly', () => {
     expect(asDate('2024-03-05T10:00:00Z')!.toISOString()).toBe('2024-03-05T10:00:00.000Z');

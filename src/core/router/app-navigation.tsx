@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/refs -- the router object holds the navigation ref; handing it to the container is the intended use */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -37,11 +38,20 @@ function routed(Screen: ComponentType<RouteScreenProps>, router: AppRouter, fall
 
 function Shell({ router }: { router: AppRouter }) {
   const { tabs, tabBar: TabBar } = router.table.def;
-  const screens = useMemo(() => tabs.map((t) => ({ name: tabName(t.pattern), C: routed(t.screen, router, t.pattern) })), [tabs]);
+  const screens = useMemo(
+    () => tabs.map((t) => ({ name: tabName(t.pattern), C: routed(t.screen, router, t.pattern) })),
+    [tabs, router],
+  );
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false, lazy: true }}
-      tabBar={TabBar ? (props) => <TabBar index={props.state.index} onSelect={(i) => router.go(router.table.tabLocation(i))} /> : undefined}
+      tabBar={
+        TabBar
+          ? (props) => (
+              <TabBar index={props.state.index} onSelect={(i) => router.go(router.table.tabLocation(i))} />
+            )
+          : undefined
+      }
     >
       {screens.map(({ name, C }) => (
         <Tabs.Screen key={name} name={name} component={C} initialParams={{ location: name.slice(4) }} />

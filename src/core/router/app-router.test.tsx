@@ -46,9 +46,12 @@ describe('location matcher', () => {
   });
 
   it('builds locations back', () => {
-    expect(buildLocation('/product/:slug', { slug: 'a b/c' }, [['q', 'a b'], ['rental', '1']])).toBe(
-      '/product/a%20b%2Fc?q=a+b&rental=1',
-    );
+    expect(
+      buildLocation('/product/:slug', { slug: 'a b/c' }, [
+        ['q', 'a b'],
+        ['rental', '1'],
+      ]),
+    ).toBe('/product/a%20b%2Fc?q=a+b&rental=1');
     expect(parseLocation('/x?bad=%E0%A4%A')).toEqual({ path: '/x', query: { bad: '%E0%A4%A' } });
   });
 });

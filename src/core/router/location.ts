@@ -71,7 +71,7 @@ export function encodeFormValue(value: string): string {
 export function buildLocation(
   pattern: string,
   params: Readonly<Record<string, string>> = {},
-  query: ReadonlyArray<readonly [string, string]> = [],
+  query: readonly (readonly [string, string])[] = [],
 ): string {
   const path =
     '/' +

@@ -63,7 +63,8 @@ export class RouteTable {
     const { path, query } = parseLocation(location);
     for (let i = 0; i < this.tabs.length; i++) {
       const params = matchPath(this.tabs[i].p, path);
-      if (params) return { kind: 'tab', name: tabName(this.tabs[i].def.pattern), tabIndex: i, params, query, location };
+      if (params)
+        return { kind: 'tab', name: tabName(this.tabs[i].def.pattern), tabIndex: i, params, query, location };
     }
     for (const r of this.stack) {
       const params = matchPath(r.p, path);

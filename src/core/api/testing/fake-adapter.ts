@@ -49,7 +49,12 @@ export function fakeAdapter(handler: (req: SentRequest) => FakeAnswer) {
     sent.push(req);
     const answer = await handler(req);
     if (answer === 'drop') throw new AxiosError('socket hang up', 'ECONNRESET', config);
-    const text = answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+    const text =
+      answer.body === undefined
+        ? ''
+        : typeof answer.body === 'string'
+          ? answer.body
+          : JSON.stringify(answer.body);
     return {
       data: new TextEncoder().encode(text),
       status: answer.status,

@@ -1,0 +1,127 @@
+import { useQuery } from '@tanstack/react-query';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { endpointOf, fakeAdapter } from './api/testing/fake-adapter';
+import { ContainerProvider, useContainer } from './container-context';
+import { createContainer } from './providers';
+import { AppPrefs } from './storage/app-prefs';
+import { memoryKeyValue, testContainer } from './testing/test-container';
+
+describe('language', () => {
+  it.each([
+    [undefined, 'tr'],
+    ['EN', 'tr'],
+    ['de', 'tr'],
+    ['en', 'en'],
+  ])('a stored locale of %p gives %p', async (stored, lang) => {
+    const { container } = await testContainer({ prefsData: stored ? { locale: stored } : {} });
+    expect(container.locale.lang).toBe(lang);
+  });
+
+  it('setting the same language stores and tells nothing', async () => {
+    const { container, kv } = await testContainer();
+    const listener = jest.fn();
+    container.locale.store.subscribe(listener);
+    await container.locale.set('tr');
+    expect(kv.writes).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+    await container.locale.set('en');
+    expect(kv.writes).toEqual([['locale', 'en']]);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('every request carries the language current when it starts', async () => {
+    const fake = fakeAdapter(() => ({ status: 200, body: { data: {} } }));
+    const { container } = await testContainer({ adapter: fake.adapter });
+    await container.apiClient.get('config', { auth: false });
+    await container.locale.set('en');
+    await container.apiClient.get('config', { auth: false });
+    expect(fake.sent.map((r) => r.headers['Accept-Language'])).toEqual(['tr', 'en']);
+  });
+
+  it('a language change refetches shown data and keeps it visible meanwhile and after a failure', async () => {
+    let answer: () => Promise<{ status: number; body: object }> = async () => ({
+      status: 200,
+      body: { data: { title: 'Ana sayfa' } },
+    });
+    const fake = fakeAdapter((r) =>
+      endpointOf(r) === 'home' ? answer() : { status: 200, body: { data: {} } },
+    );
+    const { container } = await testContainer({ adapter: fake.adapter });
+    function Home() {
+      const c = useContainer();
+      const q = useQuery({
+        queryKey: ['home'],
+        queryFn: async () => (await c.apiClient.get('home', { auth: false })).map.title as string,
+      });
+      return (
+        <Text testID="title">{`${q.data ?? '-'}|${q.isFetching ? 'fetching' : 'idle'}|${q.isError ? 'error' : 'ok'}`}</Text>
+      );
+    }
+    await render(
+      <ContainerProvider container={container}>
+        <Home />
+      </ContainerProvider>,
+    );
+    await screen.findByText('Ana sayfa|idle|ok');
+    let release!: () => void;
+    answer = () => new Promise((_, reject) => (release = () => reject(new Error('down'))));
+    await act(async () => {
+      await container.locale.set('en');
+    });
+    await screen.findByText('Ana sayfa|fetching|ok');
+    await waitFor(() => expect(release).toBeDefined());
+    await act(async () => release());
+    await screen.findByText('Ana sayfa|idle|error');
+    expect(
+      fake.sent.filter((r) => endpointOf(r) === 'home').map((r) => r.headers['Accept-Language']),
+    ).toEqual(['tr', 'en']);
+    container.dispose();
+  });
+});
+
+describe('container', () => {
+  it('fails clearly when the preferences were not injected', () => {
+    expect(() => createContainer().prefs).toThrow('prefsProvider must be overridden');
+  });
+
+  it('mirrors the offline flag, telling watchers of changes only', async () => {
+    let drop = true;
+    const fake = fakeAdapter(() => (drop ? 'drop' : { status: 500, body: {} }));
+    const { container } = await testContainer({ adapter: fake.adapter });
+    const seen: boolean[] = [];
+    container.offline.subscribe((v) => seen.push(v));
+    await container.apiClient.get('config', { auth: false }).catch(() => undefined);
+    await container.apiClient.get('config', { auth: false }).catch(() => undefined);
+    drop = false;
+    await container.apiClient.get('config', { auth: false }).catch(() => undefined);
+    expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('AppPrefs', () => {
+  it('reads from memory at once and writes through', async () => {
+    const kv = memoryKeyValue({ recent_searches: '["elbise","etek"]', onboarding_done: 'true' });
+    const prefs = await AppPrefs.open(kv.store);
+    expect(prefs.recentSearches).toEqual(['elbise', 'etek']);
+    expect(prefs.onboardingDone).toBe(true);
+    await prefs.setUserSnapshot('{"id":1}');
+    expect(prefs.userSnapshot).toBe('{"id":1}');
+    await prefs.setUserSnapshot(null);
+    expect(prefs.userSnapshot).toBeNull();
+    expect(kv.data.has('user_snapshot')).toBe(false);
+  });
+
+  it('starts empty on a fresh install or an unreadable store', async () => {
+    const prefs = await AppPrefs.open({
+      multiGet: async () => {
+        throw new Error('broken');
+      },
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    });
+    expect([prefs.onboardingDone, prefs.localeCode, prefs.recentSearches]).toEqual([false, null, []]);
+  });
+});
