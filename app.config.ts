@@ -1,9 +1,41 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment so one source tree builds the demo,
 // the tests and the shop's release without edits.
 const DEV_API = 'http://127.0.0.1:8787/api/v1/index.php';
 const DEV_WEB = 'http://127.0.0.1:8787';
+
+const PACKAGE = 'com.kelvish.app';
+
+// Firebase reads google-services.json at build time; it is made from the
+// build settings (placeholders when unset, as in CI) and never committed.
+function googleServicesFile(): string {
+  const env = process.env;
+  const file = path.join(__dirname, '.expo', 'google-services.json');
+  const json = {
+    project_info: {
+      project_number: env.EXPO_PUBLIC_FIREBASE_SENDER_ID || '000000000000',
+      project_id: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID || 'kelvish-placeholder',
+      storage_bucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || 'kelvish-placeholder.appspot.com',
+    },
+    client: [
+      {
+        client_info: {
+          mobilesdk_app_id: env.EXPO_PUBLIC_FIREBASE_APP_ID || '1:000000000000:android:0000000000000000',
+          android_client_info: { package_name: PACKAGE },
+        },
+        api_key: [{ current_key: env.EXPO_PUBLIC_FIREBASE_API_KEY || 'placeholder' }],
+      },
+    ],
+    configuration_version: '1',
+  };
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(json, null, 2));
+  return './.expo/google-services.json';
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -12,15 +44,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   scheme: 'kelvish',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   android: {
-    package: 'com.kelvish.app',
+    package: PACKAGE,
+    googleServicesFile: googleServicesFile(),
     allowBackup: false,
   },
   ios: { bundleIdentifier: 'com.kelvish.app' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-image',
     'expo-web-browser',
     'expo-status-bar',

@@ -11,6 +11,10 @@ import { buildSettings } from './build-settings';
 import type { CacheStore } from './cache/cache-store';
 import { FileCacheStore } from './cache/file-cache-store';
 import { LocaleController } from './locale/locale-controller';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { AppRouter } from './router/app-router';
+import { RouteTable, type RouteTableDef } from './router/route-table';
+import { appRouteTable } from './router/routes';
 import type { AppPrefs } from './storage/app-prefs';
 
 export interface ContainerOptions {
@@ -24,6 +28,7 @@ export interface ContainerOptions {
   httpAdapter?: AxiosAdapter | null;
   apiBaseUrl?: string;
   queryClient?: QueryClient;
+  routeTable?: RouteTableDef;
 }
 
 export function createQueryClient(): QueryClient {
@@ -129,6 +134,35 @@ export class Container {
       const store = createStore<boolean>(() => client.offline);
       this.onDispose(client.subscribeOffline((v) => store.setState(v, true)));
       return store;
+    });
+  }
+
+  /** The router, with the one sign-in prompt that the REST client opens. */
+  get router(): AppRouter {
+    return this.once('router', () => {
+      const router = new AppRouter(
+        new RouteTable(this.options.routeTable ?? appRouteTable),
+        createNavigationContainerRef(),
+      );
+      let pending: Promise<boolean> | null = null;
+      const prompt = (): Promise<boolean> => {
+        if (pending) return pending;
+        const run = router
+          .push<unknown>('/login')
+          .then((v) => v === true)
+          .catch(() => false)
+          .finally(() => {
+            if (pending === run) pending = null;
+          });
+        pending = run;
+        return run;
+      };
+      const client = this.apiClient;
+      client.onLoginRequired = prompt;
+      this.onDispose(() => {
+        client.onLoginRequired = null;
+      });
+      return router;
     });
   }
 

@@ -1,0 +1,43 @@
+import React, { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ContainerProvider, useAppLang, useContainer } from './core/container-context';
+import type { Container } from './core/providers';
+import { AppNavigation } from './core/router/app-navigation';
+import { buildAppTheme } from './core/theme/theme';
+import { L10nProvider } from './l10n/l10n-context';
+
+const theme = buildAppTheme();
+
+function Frame({ onShown }: { onShown?: () => void }) {
+  const c = useContainer();
+  const lang = useAppLang();
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.documentElement.lang = lang;
+  }, [lang]);
+  return (
+    <L10nProvider lang={lang}>
+      <AppNavigation router={c.router} theme={theme} onReady={onShown} />
+    </L10nProvider>
+  );
+}
+
+/** The root view: container, language, gestures, keyboard and safe areas around the router. */
+export function KelvishApp({ container, onShown }: { container: Container; onShown?: () => void }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <KeyboardProvider>
+          <ContainerProvider container={container}>
+            <Frame onShown={onShown} />
+          </ContainerProvider>
+        </KeyboardProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

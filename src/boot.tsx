@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Application from 'expo-application';
+import { useFonts } from 'expo-font';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect, useState } from 'react';
+
+import { KelvishApp } from './app';
+import type { Container } from './core/providers';
+import { fontAssets } from './core/theme/fonts';
+import { main } from './main';
+import { initializeFirebaseApp } from './platform/firebase';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Runs the start-up sequence while the native splash stays up, then shows the root view. */
+export function Boot() {
+  const [container, setContainer] = useState<Container | null>(null);
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  useEffect(() => {
+    let alive = true;
+    void main({
+      lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+      keyValue: AsyncStorage as never,
+      readVersion: () => Application.nativeApplicationVersion,
+      initializeFirebase: initializeFirebaseApp,
+    }).then((c) => {
+      if (alive) setContainer(c);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!container || (!fontsLoaded && !fontError)) return null;
+  return (
+    <KelvishApp container={container} onShown={() => void SplashScreen.hideAsync().catch(() => undefined)} />
+  );
+}

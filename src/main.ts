@@ -1,0 +1,30 @@
+import { initFirebase } from './core/firebase/init-firebase';
+import { createContainer, type Container } from './core/providers';
+import { AppPrefs, type KeyValueStore } from './core/storage/app-prefs';
+
+export interface StartUpDeps {
+  lockPortrait: () => Promise<void>;
+  keyValue: KeyValueStore;
+  /** The installed version name; may throw or answer none. */
+  readVersion: () => string | null | Promise<string | null>;
+  initializeFirebase: () => Promise<void>;
+  log?: (line: string) => void;
+}
+
+/** The start-up sequence; each step finishes before the next begins. */
+export async function main(deps: StartUpDeps): Promise<Container> {
+  try {
+    await deps.lockPortrait();
+  } catch {
+    // the browser build and some devices cannot lock; the app still runs
+  }
+  const prefs = await AppPrefs.open(deps.keyValue);
+  let appVersion = '1.0.0';
+  try {
+    appVersion = (await deps.readVersion()) || '1.0.0';
+  } catch {
+    appVersion = '1.0.0';
+  }
+  await initFirebase(deps.initializeFirebase, deps.log);
+  return createContainer({ prefs, appVersion });
+}
