@@ -1,0 +1,222 @@
+import { ApiError, type Ctx, Form, MSG, type Reply, type RouteTable } from '../router';
+import {
+  addMember,
+  checkPassword,
+  findMemberByEmail,
+  findMemberByPhone,
+  type Member,
+  mergeGuestCart,
+  setPassword,
+} from '../state';
+import { isValidEmail, phoneKey, txt } from '../text';
+import { endSession, issueToken, rotate, tokenJson } from '../tokens';
+import { userJson } from '../views/user';
+
+/** The one code every phone sign-in accepts. */
+export const PHONE_TEST_CODE = '123456';
+const PHONE_CODE_TTL_MS = 180_000;
+/** Google ID tokens of the form "test-google:<e-mail>" stand in for real ones. */
+export const GOOGLE_TEST_PREFIX = 'test-google:';
+
+const M = {
+  invalidCredentials: txt('E-posta veya şifre hatalı.', 'The e-mail or password is wrong.'),
+  emailTaken: txt('Bu e-posta adresiyle zaten bir hesap var.', 'An account with this e-mail already exists.'),
+  mismatch: txt('Şifreler eşleşmiyor.', 'Passwords do not match.'),
+  consent: txt('Devam etmek için aydınlatma metnini onaylayın.', 'Please accept the notice to continue.'),
+  phone: txt('Geçerli bir telefon numarası girin.', 'Enter a valid phone number.'),
+  phoneUnknown: txt(
+    'Bu numaraya kayıtlı doğrulanmış bir hesap bulunamadı.',
+    'No account with this verified phone number was found.',
+  ),
+  codeWrong: txt('Kod hatalı.', 'The code is wrong.'),
+  codeExpired: txt(
+    'Kodun süresi doldu, lütfen yeni kod isteyin.',
+    'The code has expired, please ask for a new one.',
+  ),
+  googleBad: txt('Google ile giriş doğrulanamadı.', 'The Google sign-in could not be verified.'),
+  resetSent: txt(
+    'Bu adrese kayıtlı bir hesap varsa şifre sıfırlama bağlantısını gönderdik.',
+    'If an account exists for this address, we have sent a password reset link.',
+  ),
+  signedOut: txt('Çıkış yapıldı.', 'You are signed out.'),
+  refreshBad: txt('Oturum yenilenemedi.', 'The session could not be renewed.'),
+};
+
+const minPasswordLength = (ctx: Ctx): number => {
+  const n = Number(ctx.state.config?.auth?.min_password_length);
+  return Number.isInteger(n) && n > 0 ? n : 6;
+};
+
+const passwordTooShort = (n: number) =>
+  txt(`Şifre en az ${n} karakter olmalı.`, `Password must be at least ${n} characters.`);
+
+/** A fresh member session; a guest's cart comes along. */
+function signIn(ctx: Ctx, member: Member): Reply {
+  const token = issueToken(ctx.state, { memberId: member.id });
+  if (ctx.token?.isGuest) mergeGuestCart(ctx.state, ctx.token, token);
+  return { data: { token: tokenJson(token), user: userJson(member, ctx.lang) } };
+}
+
+function splitName(full: string): { firstName: string; lastName: string } {
+  const words = full.split(/\s+/).filter(Boolean);
+  if (words.length < 2) return { firstName: words[0] ?? '', lastName: '' };
+  return { firstName: words.slice(0, -1).join(' '), lastName: words[words.length - 1] };
+}
+
+function maskPhone(phone: string): string {
+  const d = phoneKey(phone);
+  return d.length < 10 ? phone : `0${d.slice(0, 3)} *** ** ${d.slice(-2)}`;
+}
+
+export const authRoutes: RouteTable = {
+  'POST auth/guest': {
+    access: 'public',
+    handle: (ctx) => ({ data: { token: tokenJson(issueToken(ctx.state, { memberId: null })) } }),
+  },
+
+  'POST auth/refresh': {
+    access: 'public',
+    handle: (ctx) => {
+      const form = new Form(ctx.input);
+      const refresh = form.text('refresh_token');
+      form.check(refresh !== '', 'refresh_token', MSG.required);
+      form.done();
+      const next = rotate(ctx.state, refresh);
+      if (!next) throw new ApiError(401, 'token_invalid', M.refreshBad);
+      return { data: { token: tokenJson(next) } };
+    },
+  },
+
+  'POST auth/logout': {
+    handle: (ctx) => {
+      endSession(ctx.state, ctx.token!.sessionId);
+      return { data: { message: ctx.t(M.signedOut) } };
+    },
+  },
+
+  'POST auth/login': {
+    access: 'optional',
+    handle: (ctx) => {
+      const form = new Form(ctx.input);
+      const email = form.text('email');
+      const password = form.raw('password');
+      form.check(isValidEmail(email), 'email', MSG.email);
+      form.check(password !== '', 'password', MSG.required);
+      form.done();
+      const member = findMemberByEmail(ctx.state, email);
+      if (!member || !checkPassword(member, password)) {
+        throw new ApiError(422, 'invalid_credentials', M.invalidCredentials);
+      }
+      return signIn(ctx, member);
+    },
+  },
+
+  'POST auth/register': {
+    access: 'optional',
+    handle: (ctx) => {
+      const form = new Form(ctx.input);
+      const name = form.text('name');
+      const email = form.text('email');
+      const phone = form.text('phone');
+      const password = form.raw('password');
+      const min = minPasswordLength(ctx);
+      form.check(name.length >= 2, 'name', MSG.required);
+      if (form.check(isValidEmail(email), 'email', MSG.email)) {
+        form.check(!findMemberByEmail(ctx.state, email), 'email', M.emailTaken);
+      }
+      if (phone !== '') form.check(phone.replace(/\D/g, '').length >= 10, 'phone', M.phone);
+      form.check(password.length >= min, 'password', passwordTooShort(min));
+      form.check(form.raw('password_confirm') === password, 'password_confirm', M.mismatch);
+      form.check(form.bool('kvkk'), 'kvkk', M.consent);
+      form.done();
+      const member = addMember(ctx.state, {
+        email,
+        ...splitName(name),
+        phone: phone === '' ? null : phone,
+        newsletter: form.bool('newsletter'),
+      });
+      setPassword(member, password);
+      return { status: 201, ...signIn(ctx, member) };
+    },
+  },
+
+  'POST auth/google': {
+    access: 'optional',
+    handle: (ctx) => {
+      const form = new Form(ctx.input);
+      const idToken = form.text('id_token');
+      form.check(idToken !== '', 'id_token', MSG.required);
+      form.done();
+      const email = idToken.startsWith(GOOGLE_TEST_PREFIX)
+        ? idToken.slice(GOOGLE_TEST_PREFIX.length).trim()
+        : '';
+      if (!isValidEmail(email)) throw new ApiError(422, 'google_token_invalid', M.googleBad);
+      let member = findMemberByEmail(ctx.state, email);
+      if (!member) {
+        const local = email.split('@')[0].replace(/[._-]+/g, ' ');
+        const name = splitName(local.replace(/\b\w/g, (c) => c.toUpperCase()));
+        member = addMember(ctx.state, { email, ...name });
+      }
+      if (!member.socialProviders.includes('google')) member.socialProviders.push('google');
+      return signIn(ctx, member);
+    },
+  },
+
+  'POST auth/phone/start': {
+    access: 'optional',
+    handle: (ctx) => {
+      const form = new Form(ctx.input);
+      const phone = form.text('phone');
+      form.check(phone.replace(/\D/g, '').length >= 10, 'phone', M.phone);
+      form.done();
+      const member = findMemberByPhone(ctx.state, phone);
+      if (!member || !member.phoneVerified) {
+        throw new ApiError(422, 'phone_not_found', M.phoneUnknown, { phone: M.phoneUnknown });
+      }
+      ctx.state.phoneCodes.set(phoneKey(phone), { code: PHONE_TEST_CODE, sentAt: Date.now() });
+      const masked = maskPhone(member.phone ?? phone);
+      const data: Record<string, unknown> = {
+        message: ctx.t(
+          txt(`Giriş kodunu ${masked} numarasına gönderdik.`, `We sent a sign-in code to ${masked}.`),
+        ),
+        expires_in: PHONE_CODE_TTL_MS / 1000,
+      };
+      if (ctx.switches.phoneDebugCode) data.debug_code = PHONE_TEST_CODE;
+      return { data };
+    },
+  },
+
+  'POST auth/phone/verify': {
+    access: 'optional',
+    handle: (ctx) => {
+      const form = new Form(ctx.input);
+      const phone = form.text('phone');
+      const code = form.text('code');
+      form.check(phone.replace(/\D/g, '').length >= 10, 'phone', M.phone);
+      form.check(/^\d{6}$/.test(code), 'code', MSG.required);
+      form.done();
+      const sent = ctx.state.phoneCodes.get(phoneKey(phone));
+      if (!sent || Date.now() - sent.sentAt > PHONE_CODE_TTL_MS) {
+        throw new ApiError(422, 'code_expired', M.codeExpired, { code: M.codeExpired });
+      }
+      if (code !== sent.code) throw new ApiError(422, 'invalid_code', M.codeWrong, { code: M.codeWrong });
+      const member = findMemberByPhone(ctx.state, phone);
+      if (!member) throw new ApiError(422, 'phone_not_found', M.phoneUnknown, { phone: M.phoneUnknown });
+      ctx.state.phoneCodes.delete(phoneKey(phone));
+      return signIn(ctx, member);
+    },
+  },
+
+  'POST auth/forgot-password': {
+    access: 'optional',
+    handle: (ctx) => {
+      const form = new Form(ctx.input);
+      const email = form.text('email');
+      form.check(isValidEmail(email), 'email', MSG.email);
+      form.done();
+      // Same answer whether or not the address is known, as a real shop must.
+      ctx.state.passwordResets.push({ email, at: Date.now() });
+      return { data: { message: ctx.t(M.resetSent) } };
+    },
+  },
+};

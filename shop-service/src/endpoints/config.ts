@@ -1,0 +1,9 @@
+import type { RouteTable } from '../router';
+import { localize } from '../text';
+
+export const configRoutes: RouteTable = {
+  'GET config': {
+    access: 'public',
+    handle: (ctx) => ({ data: localize(ctx.state.config, ctx.lang) }),
+  },
+};

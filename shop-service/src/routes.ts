@@ -1,0 +1,27 @@
+// Every endpoint of the service. A new area gets its own file under endpoints/ and one line here.
+import { authRoutes } from './endpoints/auth';
+import { configRoutes } from './endpoints/config';
+import { meRoutes } from './endpoints/me';
+import { notificationRoutes } from './endpoints/notifications';
+import { picture } from './images';
+import type { RouteTable, WebRouteTable } from './router';
+
+export const routes: RouteTable = {
+  ...authRoutes,
+  ...configRoutes,
+  ...meRoutes,
+  ...notificationRoutes,
+};
+
+export const webRoutes: WebRouteTable = {
+  'GET /images/*': (ctx) => {
+    const pic = picture(ctx.state, ctx.params.rest);
+    return (
+      pic && {
+        contentType: pic.contentType,
+        body: pic.body,
+        headers: { 'Cache-Control': 'public, max-age=86400' },
+      }
+    );
+  },
+};

@@ -1,0 +1,93 @@
+// Test switches: one plain object that tests mutate between requests.
+
+export interface ForcedAnswer {
+  /** HTTP status; 200 when `body` is given, else 500. */
+  status?: number;
+  /** Raw text sent instead of an envelope (malformed JSON included). */
+  body?: string;
+  code?: string;
+  message?: string;
+  fields?: Record<string, string>;
+  max_qty?: number;
+  /** How many answers to force; unlimited when absent. */
+  times?: number;
+}
+
+/**
+ * Keys of `force`, `drop` and `delay` are endpoint names (the `r` value, e.g. "cart/items"),
+ * optionally with the method in front ("POST cart/items"), or "*" for every endpoint.
+ * The most specific key wins.
+ */
+export interface Switches {
+  /** Added to every API answer, in milliseconds. */
+  latencyMs: number;
+  /** Extra milliseconds for single endpoints, on top of `latencyMs`. */
+  delay: Record<string, number>;
+  force: Record<string, ForcedAnswer>;
+  /** Destroy the socket without answering: N times, or always with `true`. */
+  drop: Record<string, number | true>;
+  /** Every endpoint answers 503 "maintenance". */
+  maintenance: boolean;
+  /** Every endpoint answers 426 "upgrade_required". */
+  upgradeRequired: boolean;
+  /** No ETag headers and never 304. */
+  noEtag: boolean;
+  /** `auth/phone/start` tells the code back as `debug_code`, so the app can fill it in. */
+  phoneDebugCode: boolean;
+}
+
+export function defaultSwitches(): Switches {
+  return {
+    latencyMs: 0,
+    delay: {},
+    force: {},
+    drop: {},
+    maintenance: false,
+    upgradeRequired: false,
+    noEtag: false,
+    phoneDebugCode: true,
+  };
+}
+
+/** Puts the defaults back into the same object, so references held by tests stay valid. */
+export function resetSwitches(s: Switches): void {
+  Object.assign(s, defaultSwitches());
+}
+
+export function switchKey<T>(table: Record<string, T>, method: string, endpoint: string): string | undefined {
+  for (const key of [`${method} ${endpoint}`, endpoint, `${method} *`, '*']) {
+    if (Object.prototype.hasOwnProperty.call(table, key)) return key;
+  }
+  return undefined;
+}
+
+/** The forced answer for this request, if any; uses up one of its `times` (the entry counts down). */
+export function takeForced(s: Switches, method: string, endpoint: string): ForcedAnswer | undefined {
+  const key = switchKey(s.force, method, endpoint);
+  if (key === undefined) return undefined;
+  const forced = s.force[key];
+  if (forced.times !== undefined) {
+    if (forced.times < 1) {
+      delete s.force[key];
+      return undefined;
+    }
+    forced.times -= 1;
+    if (forced.times === 0) delete s.force[key];
+  }
+  return forced;
+}
+
+export function takeDrop(s: Switches, method: string, endpoint: string): boolean {
+  const key = switchKey(s.drop, method, endpoint);
+  if (key === undefined) return false;
+  const left = s.drop[key];
+  if (left === true) return true;
+  if (left <= 1) delete s.drop[key];
+  else s.drop[key] = left - 1;
+  return left >= 1;
+}
+
+export function delayFor(s: Switches, method: string, endpoint: string): number {
+  const key = switchKey(s.delay, method, endpoint);
+  return s.latencyMs + (key === undefined ? 0 : s.delay[key]);
+}
