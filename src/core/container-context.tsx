@@ -2,6 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import React, { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
+import type { AuthState } from '../features/auth/auth-controller';
+import { cartCountOf, type CartState } from '../features/cart/cart-controller';
 import type { AppLang } from './locale/locale-controller';
 import type { Container } from './providers';
 
@@ -28,4 +30,20 @@ export function useAppLang(): AppLang {
 
 export function useOffline(): boolean {
   return useStore(useContainer().offline);
+}
+
+export function useAuthState<T>(select: (s: AuthState) => T): T {
+  return useStore(useContainer().auth.store, select);
+}
+
+export function useCartState(): CartState {
+  return useStore(useContainer().cart.store);
+}
+
+export function useCartCount(): number {
+  return useStore(useContainer().cart.store, cartCountOf);
+}
+
+export function useUnreadCount(): number {
+  return useStore(useContainer().unreadCount.store);
 }

@@ -2,6 +2,11 @@ import { QueryClient } from '@tanstack/react-query';
 import type { AxiosAdapter } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { AccountRepository } from '../features/account/account-repository';
+import { UnreadCountController } from '../features/account/unread-count-controller';
+import { AuthController } from '../features/auth/auth-controller';
+import { CartController } from '../features/cart/cart-controller';
+import { OrdersRefresh } from '../features/cart/orders-refresh';
 import { sha1Hex } from '../platform/digest';
 import { deviceFiles } from '../platform/file-store';
 import { secureKeyValue } from '../platform/secure-store';
@@ -15,6 +20,9 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { AppRouter } from './router/app-router';
 import { RouteTable, type RouteTableDef } from './router/route-table';
 import { appRouteTable } from './router/routes';
+import { PagedRegistry, type RebuildSource } from './paged';
+import { noPush, type PushUnregistration } from './push/push-service';
+import { MEMBER_QUERY_ROOT } from './query-keys';
 import type { AppPrefs } from './storage/app-prefs';
 
 export interface ContainerOptions {
@@ -29,6 +37,8 @@ export interface ContainerOptions {
   apiBaseUrl?: string;
   queryClient?: QueryClient;
   routeTable?: RouteTableDef;
+  /** Push messaging as the session needs it; none until push is started. */
+  push?: PushUnregistration;
 }
 
 export function createQueryClient(): QueryClient {
@@ -164,6 +174,67 @@ export class Container {
       });
       return router;
     });
+  }
+
+  /** The session state and its only writer. */
+  get auth(): AuthController {
+    return this.once('auth', () => {
+      const auth = new AuthController(this.apiClient, this.prefs, () => this.options.push ?? noPush);
+      this.onDispose(() => auth.dispose());
+      // Member screens refetch for the new session; a change of user drops the old data first.
+      const unsubscribe = auth.store.subscribe((next, prev) => {
+        if (next.epoch === prev.epoch) return;
+        const queryKey = [MEMBER_QUERY_ROOT];
+        if (prev.user !== null || next.user !== null) void this.queryClient.resetQueries({ queryKey });
+        else void this.queryClient.invalidateQueries({ queryKey });
+      });
+      this.onDispose(unsubscribe);
+      return auth;
+    });
+  }
+
+  get cart(): CartController {
+    return this.once('cart', () => {
+      const cart = new CartController(this.apiClient, this.auth, this.locale);
+      this.onDispose(() => cart.dispose());
+      return cart;
+    });
+  }
+
+  get ordersRefresh(): OrdersRefresh {
+    return this.once('ordersRefresh', () => new OrdersRefresh());
+  }
+
+  get accountRepository(): AccountRepository {
+    return this.once('accountRepository', () => new AccountRepository(this.apiClient));
+  }
+
+  get unreadCount(): UnreadCountController {
+    return this.once('unreadCount', () => {
+      const c = new UnreadCountController(this.auth, () => this.accountRepository);
+      this.onDispose(() => c.dispose());
+      return c;
+    });
+  }
+
+  /** Paged lists by key, kept while watched. */
+  get pagedLists(): PagedRegistry {
+    return this.once('pagedLists', () => {
+      const r = new PagedRegistry();
+      this.onDispose(() => r.disposeAll());
+      return r;
+    });
+  }
+
+  /** What a paged list rebuilds on: the language and the session epoch, and for orders the refresh counter. */
+  pagedSources(withOrdersRefresh = false): RebuildSource[] {
+    const sources: RebuildSource[] = [
+      { subscribe: (fn) => this.locale.store.subscribe((n, p) => n.lang !== p.lang && fn()) },
+      { subscribe: (fn) => this.auth.store.subscribe((n, p) => n.epoch !== p.epoch && fn()) },
+    ];
+    if (withOrdersRefresh)
+      sources.push({ subscribe: (fn) => this.ordersRefresh.store.subscribe(() => fn()) });
+    return sources;
   }
 
   dispose(): void {

@@ -1,0 +1,236 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { asBool, asMap, type JsonMap } from './models/json';
+
+/** A list the service delivers page by page. */
+export interface Paged<T> {
+  readonly items: readonly T[];
+  readonly page: number;
+  readonly hasMore: boolean;
+  readonly loadingMore: boolean;
+  readonly meta: JsonMap;
+  readonly moreError: unknown;
+}
+
+export const Paged = {
+  hasMoreOf(meta: JsonMap): boolean {
+    return asBool(asMap(asMap(meta).pagination).has_more);
+  },
+
+  copyWith<T>(
+    p: Paged<T>,
+    change: { items?: readonly T[]; loadingMore?: boolean; moreError?: unknown; clearError?: boolean },
+  ): Paged<T> {
+    return Object.freeze({
+      items: change.items ?? p.items,
+      page: p.page,
+      hasMore: p.hasMore,
+      loadingMore: change.loadingMore ?? p.loadingMore,
+      meta: p.meta,
+      moreError: change.clearError ? null : change.moreError !== undefined ? change.moreError : p.moreError,
+    });
+  },
+};
+
+export interface PageResult<T> {
+  readonly items: readonly T[];
+  readonly meta: JsonMap;
+}
+
+/** Loading, a list, or an error; `value` is the list held through a reload or a failure. */
+export interface PagedState<T> {
+  readonly status: 'loading' | 'data' | 'error';
+  readonly value: Paged<T> | null;
+  readonly error: unknown;
+}
+
+/** Something whose change rebuilds the list (language, session epoch, refresh counters). */
+export interface RebuildSource {
+  subscribe(onChange: () => void): () => void;
+}
+
+/**
+ * Loads page 1, appends further pages on demand, reloads and patches items.
+ * Rebuilds itself when a watched value changes; results of loads started
+ * before a rebuild are dropped.
+ */
+export class PagedController<T> {
+  readonly store: StoreApi<PagedState<T>>;
+  private generation = 0;
+  private readonly unsubscribe: (() => void)[];
+
+  constructor(
+    readonly arg: string,
+    private readonly fetchPage: (arg: string, page: number) => Promise<PageResult<T>>,
+    watched: readonly RebuildSource[],
+  ) {
+    this.store = createStore<PagedState<T>>(() => ({ status: 'loading', value: null, error: null }));
+    this.unsubscribe = watched.map((w) => w.subscribe(() => void this.build()));
+    void this.build();
+  }
+
+  get state(): PagedState<T> {
+    return this.store.getState();
+  }
+
+  dispose(): void {
+    this.generation++;
+    this.unsubscribe.splice(0).forEach((u) => u());
+  }
+
+  private put(s: PagedState<T>): void {
+    this.store.setState(Object.freeze(s), true);
+  }
+
+  private async first(): Promise<Paged<T>> {
+    const { items, meta } = await this.fetchPage(this.arg, 1);
+    return Object.freeze({
+      items,
+      page: 1,
+      hasMore: Paged.hasMoreOf(meta),
+      loadingMore: false,
+      meta,
+      moreError: null,
+    });
+  }
+
+  /** Page 1 afresh; the list is replaced, further pages dropped. */
+  async build(): Promise<void> {
+    const gen = ++this.generation;
+    this.put({ status: 'loading', value: this.state.value, error: null });
+    try {
+      const value = await this.first();
+      if (gen === this.generation) this.put({ status: 'data', value, error: null });
+    } catch (error) {
+      if (gen === this.generation) this.put({ status: 'error', value: null, error });
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const list = this.state.status === 'data' ? this.state.value : null;
+    if (!list || !list.hasMore || list.loadingMore) return;
+    const gen = this.generation;
+    this.put({
+      status: 'data',
+      value: Paged.copyWith(list, { loadingMore: true, clearError: true }),
+      error: null,
+    });
+    try {
+      const { items, meta } = await this.fetchPage(this.arg, list.page + 1);
+      if (gen !== this.generation) return;
+      this.put({
+        status: 'data',
+        value: Object.freeze({
+          items: [...list.items, ...items],
+          page: list.page + 1,
+          hasMore: Paged.hasMoreOf(meta),
+          loadingMore: false,
+          meta,
+          moreError: null,
+        }),
+        error: null,
+      });
+    } catch (error) {
+      if (gen !== this.generation) return;
+      this.put({
+        status: 'data',
+        value: Paged.copyWith(list, { loadingMore: false, moreError: error }),
+        error: null,
+      });
+    }
+  }
+
+  /** Page 1 again without a loading state; a failure keeps what is shown. */
+  async refresh(): Promise<void> {
+    const gen = ++this.generation;
+    try {
+      const value = await this.first();
+      if (gen === this.generation) this.put({ status: 'data', value, error: null });
+    } catch (error) {
+      if (gen !== this.generation) return;
+      if (this.state.value) {
+        // the list stays; a running loadMore of the old generation was dropped, so clear its flag
+        if (this.state.value.loadingMore) {
+          this.put({ ...this.state, value: Paged.copyWith(this.state.value, { loadingMore: false }) });
+        }
+        return;
+      }
+      this.put({ status: 'error', value: null, error });
+    }
+  }
+
+  patchItems(change: (items: readonly T[]) => readonly T[]): void {
+    const s = this.state;
+    if (!s.value) return;
+    this.put({ ...s, value: Paged.copyWith(s.value, { items: change(s.value.items) }) });
+  }
+}
+
+/**
+ * Keeps one controller per key while a screen watches it. A controller made
+ * for a render but not yet watched gets a short grace, so the effect that
+ * watches it finds it; the last release disposes it after the current turn,
+ * so a remount reuses it.
+ */
+export class PagedRegistry {
+  private readonly entries = new Map<
+    string,
+    { controller: PagedController<unknown>; users: number; timer?: ReturnType<typeof setTimeout> }
+  >();
+
+  constructor(private readonly graceMs = 2000) {}
+
+  get<T>(key: string, make: () => PagedController<T>): PagedController<T> {
+    let entry = this.entries.get(key);
+    if (!entry) {
+      entry = { controller: make() as PagedController<unknown>, users: 0 };
+      this.entries.set(key, entry);
+      this.sweepLater(key, this.graceMs);
+    }
+    return entry.controller as PagedController<T>;
+  }
+
+  /** Marks the controller watched; the answer gives the watch back. */
+  retain(key: string, controller: PagedController<unknown>): () => void {
+    let entry = this.entries.get(key);
+    if (!entry || entry.controller !== controller) {
+      entry = { controller, users: 0 };
+      this.entries.set(key, entry);
+    }
+    if (entry.timer) clearTimeout(entry.timer);
+    entry.timer = undefined;
+    entry.users++;
+    const e = entry;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      e.users--;
+      if (e.users === 0) this.sweepLater(key, 0);
+    };
+  }
+
+  private sweepLater(key: string, ms: number): void {
+    const e = this.entries.get(key);
+    if (!e) return;
+    if (e.timer) clearTimeout(e.timer);
+    e.timer = setTimeout(() => {
+      if (e.users === 0 && this.entries.get(key) === e) {
+        this.entries.delete(key);
+        e.controller.dispose();
+      }
+    }, ms);
+  }
+
+  peek<T>(key: string): PagedController<T> | undefined {
+    return this.entries.get(key)?.controller as PagedController<T> | undefined;
+  }
+
+  disposeAll(): void {
+    for (const e of this.entries.values()) {
+      if (e.timer) clearTimeout(e.timer);
+      e.controller.dispose();
+    }
+    this.entries.clear();
+  }
+}
