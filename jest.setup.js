@@ -1,9 +1,16 @@
 /* global jest */
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo-constants', () => {
   const expoConfig = { name: 'Kelvish', slug: 'kelvish', scheme: 'kelvish', version: '1.0.0' };
-  return { __esModule: true, default: { expoConfig, executionEnvironment: 'bare' }, ExecutionEnvironment: { Bare: 'bare' } };
+  return {
+    __esModule: true,
+    default: { expoConfig, executionEnvironment: 'bare' },
+    ExecutionEnvironment: { Bare: 'bare' },
+  };
 });

@@ -34,8 +34,8 @@ ny=$?
 node scripts/e2e.mjs --json .tmp/e2e.json
 e2e=$?
 
-read -r jp jf < <(count_jest .tmp/jest-ist.json || echo "0 1")
-read -r np nf < <(count_jest .tmp/jest-ny.json || echo "0 1")
+read -r jp jf < <(count_jest "$PWD/.tmp/jest-ist.json" || echo "0 1")
+read -r np nf < <(count_jest "$PWD/.tmp/jest-ny.json" || echo "0 1")
 read -r ep ef < <(node -e 'try{const r=require(process.argv[1]);console.log(r.passed+" "+r.failed)}catch{console.log("0 1")}' "$PWD/.tmp/e2e.json")
 [ $ist -ne 0 ] && [ "$jf" = 0 ] && jf=1
 [ $ny -ne 0 ] && [ "$nf" = 0 ] && nf=1

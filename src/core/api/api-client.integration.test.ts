@@ -89,13 +89,17 @@ describe('ApiClient against the shop service', () => {
   it('asks for a sign-in once on login_required and repeats the request', async () => {
     const { c } = client();
     c.onLoginRequired = async () => {
-      const login = await c.post('auth/login', { body: { email: 'ayse@example.com', password: 'secret123' } });
+      const login = await c.post('auth/login', {
+        body: { email: 'ayse@example.com', password: 'secret123' },
+      });
       await c.adoptToken(login.map.token);
       return true;
     };
     const res = await c.get('notifications/unread-count');
     expect(typeof res.map.unread_count).toBe('number');
-    expect(shop.log.filter((e) => e.endpoint === 'notifications/unread-count').map((e) => e.status)).toEqual([401, 200]);
+    expect(shop.log.filter((e) => e.endpoint === 'notifications/unread-count').map((e) => e.status)).toEqual([
+      401, 200,
+    ]);
   });
 
   it('signs out on the service and opens a new guest session', async () => {

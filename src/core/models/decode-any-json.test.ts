@@ -96,7 +96,6 @@ import {
 } from './product';
 import { sortSizes } from './variants';
 
-
 // Texts the readers treat specially, so generated values also take the less common branches.
 const TEXTS = [
   '',
