@@ -4,6 +4,7 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensure-node.sh
+[ -d node_modules ] || npm ci --no-audit --no-fund
 mkdir -p .tmp
 passed=0
 failed=0
