@@ -1,6 +1,7 @@
 import { ApiException } from '../../core/api/api-exception';
 import { MemoryTokenStore } from '../../core/api/token-store';
 import { TokenPair } from '../../core/api/token-pair';
+import { memberKey } from '../../core/query-keys';
 import { shopContainer, withShopService } from '../../core/testing/shop-container';
 
 const shop = withShopService();
@@ -212,5 +213,19 @@ describe('sign-out and session loss', () => {
       epoch: 2,
       user: expect.objectContaining({ email: 'ayse@example.com' }),
     });
+  });
+});
+
+describe('member data of screens', () => {
+  it('is dropped when the signed-in user changes and refetched for a new session', async () => {
+    const { container } = await shopContainer(shop());
+    await container.auth.bootstrap();
+    await container.auth.login('ayse@example.com', 'secret123');
+    const key = memberKey('orders', 'all');
+    await container.queryClient.fetchQuery({ queryKey: key, queryFn: async () => ['order of Ayşe'] });
+    await container.queryClient.fetchQuery({ queryKey: ['home'], queryFn: async () => 'home' });
+    await container.auth.logout();
+    expect(container.queryClient.getQueryData(key)).toBeUndefined();
+    expect(container.queryClient.getQueryData(['home'])).toBe('home');
   });
 });
