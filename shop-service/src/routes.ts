@@ -1,5 +1,6 @@
 // Every endpoint of the service. A new area gets its own file under endpoints/ and one line here.
 import { authRoutes } from './endpoints/auth';
+import { cartRoutes } from './endpoints/cart';
 import { configRoutes } from './endpoints/config';
 import { meRoutes } from './endpoints/me';
 import { notificationRoutes } from './endpoints/notifications';
@@ -8,6 +9,7 @@ import type { RouteTable, WebRouteTable } from './router';
 
 export const routes: RouteTable = {
   ...authRoutes,
+  ...cartRoutes,
   ...configRoutes,
   ...meRoutes,
   ...notificationRoutes,

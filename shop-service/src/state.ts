@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { buildCatalog, CATEGORIES, type SeedCategory, type SeedProduct } from './seed/catalog';
 import { defaultConfig } from './seed/config';
+import { defaultCoupons, defaultGiftCards, type SeedCoupon, type SeedGiftCard } from './seed/discounts';
 import { defaultMembers, defaultNotifications, type MemberSeed, type NotificationSeed } from './seed/members';
 import { phoneKey } from './text';
 
@@ -39,8 +40,11 @@ export interface CartLine {
 
 export interface CartRecord {
   lines: CartLine[];
+  /** The code as entered; kept while the cart changes, applied only while it is valid. */
   coupon: string | null;
+  /** At most one code: applying another card replaces it. */
   giftCards: string[];
+  /** Points asked for (already capped by the balance); the total caps them again. */
   loyaltyPoints: number;
 }
 
@@ -50,6 +54,8 @@ export interface SeedData {
   categories: SeedCategory[];
   products: SeedProduct[];
   config: Record<string, any>;
+  coupons: SeedCoupon[];
+  giftCards: SeedGiftCard[];
 }
 
 export interface ShopState {
@@ -58,6 +64,8 @@ export interface ShopState {
   notifications: NotificationSeed[];
   categories: SeedCategory[];
   products: SeedProduct[];
+  coupons: SeedCoupon[];
+  giftCards: SeedGiftCard[];
   /** By access token. */
   tokens: Map<string, TokenRecord>;
   /** By refresh token. */
@@ -81,6 +89,8 @@ export function defaultSeed(): SeedData {
     categories: CATEGORIES.map((c) => ({ ...c })),
     products: buildCatalog(),
     config: defaultConfig(),
+    coupons: defaultCoupons(),
+    giftCards: defaultGiftCards(),
   };
 }
 
@@ -94,6 +104,8 @@ export function createState(seed: SeedData): ShopState {
     notifications: copy(seed.notifications),
     categories: copy(seed.categories),
     products: copy(seed.products),
+    coupons: copy(seed.coupons),
+    giftCards: copy(seed.giftCards),
     tokens: new Map(),
     refreshTokens: new Map(),
     tokenTtl: DEFAULT_TOKEN_TTL,
@@ -195,6 +207,7 @@ export function mergeGuestCart(state: ShopState, guest: TokenRecord, member: Tok
     else into.lines.push({ ...line, id: state.nextId.cartLine++ });
   }
   into.coupon ??= from.coupon;
+  if (into.giftCards.length === 0) into.giftCards = [...from.giftCards];
   state.carts.delete(cartOwner(guest));
 }
 

@@ -21,6 +21,11 @@ export interface RawOptions {
 
 /** A request with the path sent exactly as given (no normalisation), for traversal tests. */
 export function raw(service: ShopService, path: string, opts: RawOptions = {}): Promise<Answer> {
+  // node:http frames a DELETE body only with an explicit length; without it the body is lost.
+  const headers = { ...opts.headers };
+  if (opts.body !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-length')) {
+    headers['Content-Length'] = String(Buffer.byteLength(opts.body));
+  }
   return new Promise((resolve, reject) => {
     const req = http.request(
       {
@@ -28,7 +33,7 @@ export function raw(service: ShopService, path: string, opts: RawOptions = {}): 
         port: service.port,
         path,
         method: opts.method ?? 'GET',
-        headers: opts.headers,
+        headers,
         agent: false,
       },
       (res) => {

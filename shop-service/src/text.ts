@@ -69,3 +69,13 @@ export function phoneKey(phone: string): string {
   if (d.startsWith('0')) d = d.slice(1);
   return d;
 }
+
+/** Whole numbers with the language's thousands mark: "1.250" / "1,250". */
+export function formatCount(n: number, lang: Lang): string {
+  return Math.trunc(n)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, lang === 'tr' ? '.' : ',');
+}
+
+/** Coupon and gift card codes: trimmed, upper case, Turkish dotted and dotless i counted as I. */
+export const codeKey = (code: string): string => code.trim().replace(/[İıi]/g, 'I').toUpperCase();
