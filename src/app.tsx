@@ -8,6 +8,7 @@ import { ContainerProvider, useAppLang, useContainer } from './core/container-co
 import type { Container } from './core/providers';
 import { AppNavigation } from './core/router/app-navigation';
 import { buildAppTheme } from './core/theme/theme';
+import { OverlayHost } from './core/widgets/overlay-host';
 import { L10nProvider } from './l10n/l10n-context';
 
 const theme = buildAppTheme();
@@ -20,7 +21,9 @@ function Frame({ onShown }: { onShown?: () => void }) {
   }, [lang]);
   return (
     <L10nProvider lang={lang}>
-      <AppNavigation router={c.router} theme={theme} onReady={onShown} />
+      <AppNavigation router={c.router} theme={theme} onReady={onShown}>
+        <OverlayHost />
+      </AppNavigation>
     </L10nProvider>
   );
 }

@@ -68,7 +68,7 @@ export interface AppNavigationProps {
 }
 
 /** The root stack (the tab shell and every route above it) in one navigation container. */
-export function AppNavigation({ router, theme, onReady }: AppNavigationProps) {
+export function AppNavigation({ router, theme, onReady, children }: AppNavigationProps) {
   const { stack, notFound } = router.table.def;
   const shell = useMemo(() => {
     const S = () => <Shell router={router} />;
@@ -98,6 +98,7 @@ export function AppNavigation({ router, theme, onReady }: AppNavigationProps) {
           <Stack.Screen name={NOT_FOUND} component={NotFound} />
         </Stack.Navigator>
       </NavigationContainer>
+      {children}
     </RouterContext.Provider>
   );
 }

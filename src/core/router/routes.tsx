@@ -6,6 +6,8 @@ import { useL10n } from '../../l10n/l10n-context';
 import { useContainer } from '../container-context';
 import { asStr } from '../models/json';
 import { AppText } from '../util/text';
+import { AppScaffold } from '../widgets/app-scaffold';
+import { ErrorState } from '../widgets/error-state';
 import { KelvishLogo } from '../widgets/kelvish-logo';
 import { KText } from '../widgets/scaled-text';
 import type { RouteScreenProps, RouteTableDef } from './route-table';
@@ -19,21 +21,26 @@ function StartView({ location }: RouteScreenProps) {
     queryKey: ['config'],
     queryFn: async () => (await c.apiClient.get('config', { auth: false, cache: 'public' })).map,
   });
-  const text = config.isSuccess
-    ? asStr(config.data.app_name, asStr(config.data.shop_name, 'Kelvish'))
-    : config.isError
-      ? l.errorText(config.error)
-      : '…';
+  if (config.isError) {
+    return (
+      <AppScaffold showLogo>
+        <ErrorState error={config.error} retry={() => void config.refetch()} />
+      </AppScaffold>
+    );
+  }
+  const text = config.isSuccess ? asStr(config.data.app_name, asStr(config.data.shop_name, 'Kelvish')) : '…';
   return (
-    <ScrollView contentContainerStyle={styles.body}>
-      <KelvishLogo height={30} />
-      <KText style={AppText.label()}>{l.up(l.pick('Hoş geldiniz', 'Welcome'))}</KText>
-      <KText testID="config-answer" style={AppText.body()}>
-        {text}
-      </KText>
-      <View style={styles.gap} />
-      <KText style={AppText.caption()}>{location}</KText>
-    </ScrollView>
+    <AppScaffold showLogo>
+      <ScrollView contentContainerStyle={styles.body}>
+        <KelvishLogo height={30} />
+        <KText style={AppText.label()}>{l.up(l.pick('Hoş geldiniz', 'Welcome'))}</KText>
+        <KText testID="config-answer" style={AppText.body()}>
+          {text}
+        </KText>
+        <View style={styles.gap} />
+        <KText style={AppText.caption()}>{location}</KText>
+      </ScrollView>
+    </AppScaffold>
   );
 }
 

@@ -1,0 +1,2 @@
+/** Whether Animated may hand transform and opacity animations to the native side. */
+export const nativeDriver = true;

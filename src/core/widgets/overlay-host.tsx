@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { snackBarTheme } from '../theme/theme';
+import { AppSheetFrame } from './app-sheet-frame';
+import { useBackDismiss } from './back-dismiss';
+import { useKeyboardHeight } from './keyboard-insets';
+import { attachOverlayHost, snackAnchor, type AppSheetHandle, type SheetRequest } from './overlay-registry';
+import { AppSheetContext } from './show-app-sheet';
+import { SNACK_MILLIS, SnackBar } from './snack-bar';
+
+interface OpenSheet {
+  readonly id: number;
+  readonly request: SheetRequest;
+  readonly handle: AppSheetHandle<unknown>;
+  readonly closing: boolean;
+}
+
+/**
+ * Shows the app's snack bars and bottom sheets. Mount it once, over the routed pages and inside the
+ * app's providers (container, language, router): sheets are drawn here, so their bodies read the same
+ * data as the pages and follow its changes.
+ */
+export function OverlayHost() {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const anchor = useSyncExternalStore(snackAnchor.subscribe, snackAnchor.current, snackAnchor.current);
+  const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
+  const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
+  const nextId = useRef(1);
+  const resolved = useRef(new Map<number, (value: unknown) => void>());
+
+  // A sheet's answer is given the moment it is closed; the view slides away afterwards.
+  const close = useCallback((id: number, value?: unknown) => {
+    const resolve = resolved.current.get(id);
+    if (resolve === undefined) return;
+    resolved.current.delete(id);
+    resolve(value);
+    setSheets((list) => list.map((sheet) => (sheet.id === id ? { ...sheet, closing: true } : sheet)));
+  }, []);
+  const gone = useCallback((id: number) => setSheets((list) => list.filter((sheet) => sheet.id !== id)), []);
+
+  useEffect(() => {
+    const open = resolved.current;
+    const detach = attachOverlayHost({
+      showSnack: (text) => setSnack({ id: nextId.current++, text }),
+      openSheet: (request) => {
+        const id = nextId.current++;
+        open.set(id, request.resolve);
+        const handle: AppSheetHandle<unknown> = { close: (value) => close(id, value) };
+        setSheets((list) => [...list, { id, request, handle, closing: false }]);
+      },
+    });
+    return () => {
+      detach();
+      // Sheets that can no longer be shown answer none.
+      for (const resolve of open.values()) resolve(undefined);
+      open.clear();
+    };
+  }, [close]);
+
+  useEffect(() => {
+    if (snack === null) return;
+    const timer = setTimeout(
+      () => setSnack((shown) => (shown?.id === snack.id ? null : shown)),
+      SNACK_MILLIS,
+    );
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  const top = useMemo(() => [...sheets].reverse().find((sheet) => !sheet.closing), [sheets]);
+  const dismissTop = useCallback(() => {
+    if (top !== undefined) close(top.id);
+  }, [top, close]);
+  useBackDismiss(top !== undefined, dismissTop);
+
+  const snackBottom = snackBarTheme.margin.bottom + Math.max(anchor ?? insets.bottom, keyboard);
+  return (
+    <View style={styles.layer}>
+      {sheets.map((sheet) => (
+        <AppSheetContext.Provider key={sheet.id} value={sheet.handle}>
+          <AppSheetFrame
+            title={sheet.request.title}
+            scrollable={sheet.request.scrollable}
+            closing={sheet.closing}
+            onDismiss={() => close(sheet.id)}
+            onGone={() => gone(sheet.id)}
+          >
+            <SheetBody build={sheet.request.build} handle={sheet.handle} />
+          </AppSheetFrame>
+        </AppSheetContext.Provider>
+      ))}
+      {snack !== null ? <SnackBar key={snack.id} text={snack.text} bottom={snackBottom} /> : null}
+    </View>
+  );
+}
+
+/** Runs the sheet's builder at render time, so the body is drawn again with what it watches. */
+function SheetBody({ build, handle }: { build: SheetRequest['build']; handle: AppSheetHandle<unknown> }) {
+  return <>{build(handle as AppSheetHandle<never>)}</>;
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: 'box-none',
+    zIndex: 1000,
+  },
+});

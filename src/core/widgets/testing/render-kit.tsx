@@ -1,0 +1,30 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { AppLang } from '../../../l10n/app-localizations';
+import { L10nProvider } from '../../../l10n/l10n-context';
+import { ContainerProvider } from '../../container-context';
+import type { Container, ContainerOptions } from '../../providers';
+import { testContainer } from '../../testing/test-container';
+import { TextScaleProvider } from '../../theme/text-scale';
+
+/**
+ * Renders kit views as the app does: inside a test container, a language and a text scale of 1.
+ * `ui` may be made from the container (to hand its router to the navigation).
+ * The keyboard library's own mock is installed for every test (jest.setup.js).
+ */
+export async function renderKit(
+  ui: ReactElement | ((container: Container) => ReactElement),
+  { lang = 'en', ...options }: { lang?: AppLang } & ContainerOptions = {},
+): Promise<{ container: Container; rerender: (next: ReactElement) => Promise<void> }> {
+  const { container } = await testContainer(options);
+  const wrap = (node: ReactElement) => (
+    <ContainerProvider container={container}>
+      <L10nProvider lang={lang}>
+        <TextScaleProvider scale={1}>{node}</TextScaleProvider>
+      </L10nProvider>
+    </ContainerProvider>
+  );
+  const view = await render(wrap(typeof ui === 'function' ? ui(container) : ui));
+  return { container, rerender: (next) => view.rerender(wrap(next)) };
+}
