@@ -1,4 +1,5 @@
 import { numberText } from '../models/json';
+import { formEncode } from '../util/form-encode';
 
 export type QueryValue = string | number | boolean | null | undefined | readonly unknown[];
 export type QueryMap = Readonly<Record<string, QueryValue>>;
@@ -32,13 +33,6 @@ export function flattenQuery(path: string, query?: QueryMap | null): FlatQuery {
   return out;
 }
 
-// application/x-www-form-urlencoded: only ALPHA / DIGIT / "*-._" stay, space is "+".
-function formEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-    .replace(/%20/g, '+');
-}
-
 export function encodeQuery(query: FlatQuery): string {
-  return query.map(([k, v]) => `${formEncode(k)}=${formEncode(v)}`).join('&');
+  return query.map(([k, v]) => `${formEncode(k, '*')}=${formEncode(v, '*')}`).join('&');
 }

@@ -1,3 +1,5 @@
+import { formEncode } from '../util/form-encode';
+
 /** A location text split into its path and decoded query. */
 export interface ParsedLocation {
   readonly path: string;
@@ -60,13 +62,6 @@ export function encodePathValue(value: string): string {
   return encodeURIComponent(value);
 }
 
-/** Query values as an HTML form writes them: letters, digits and -._~ stay, space is "+". */
-export function encodeFormValue(value: string): string {
-  return encodeURIComponent(value)
-    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-    .replace(/%20/g, '+');
-}
-
 /** Back to a location text: the pattern filled in, then the query in order. */
 export function buildLocation(
   pattern: string,
@@ -81,5 +76,5 @@ export function buildLocation(
       .map((s) => (s.startsWith(':') ? encodePathValue(params[s.slice(1)] ?? '') : s))
       .join('/');
   if (query.length === 0) return path;
-  return `${path}?${query.map(([k, v]) => `${encodeFormValue(k)}=${encodeFormValue(v)}`).join('&')}`;
+  return `${path}?${query.map(([k, v]) => `${formEncode(k, '~')}=${formEncode(v, '~')}`).join('&')}`;
 }
