@@ -253,11 +253,7 @@ export type SuggestCategory = {
 export const SuggestCategory = {
   fromJson(json: JsonMap): SuggestCategory {
     const j = asMap(json);
-    // Without a target of its own the suggestion opens its category; a mistyped one leads nowhere.
-    const target =
-      j.target !== undefined && j.target !== null
-        ? LinkTarget.fromJson(j.target)
-        : LinkTarget.category(asStr(j.slug));
+    const target = LinkTarget.ownOrCategory(j);
     return { name: asStr(j.name), target };
   },
 };

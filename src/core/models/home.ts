@@ -51,11 +51,7 @@ export type CategoryChip = {
 export const CategoryChip = {
   fromJson(json: JsonMap): CategoryChip {
     const j = asMap(json);
-    // Without a target of its own the chip opens its category; a mistyped one leads nowhere.
-    const target =
-      j.target !== undefined && j.target !== null
-        ? LinkTarget.fromJson(j.target)
-        : LinkTarget.category(asStr(j.slug));
+    const target = LinkTarget.ownOrCategory(j);
     return { name: asStr(j.name), target };
   },
 };

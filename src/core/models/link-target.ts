@@ -1,4 +1,4 @@
-import { asMapOrNull, asStr, asStrOrNull } from './json';
+import { asMapOrNull, asStr, asStrOrNull, type JsonMap } from './json';
 
 /** Where a tap leads; the navigation layer turns it into a route or an outside URL. */
 export type LinkTarget = {
@@ -37,6 +37,16 @@ export const LinkTarget = {
 
   product(slug: string): LinkTarget {
     return make('product', slug);
+  },
+
+  /**
+   * A record's own `target`, or its category by `slug` when it sends none;
+   * a mistyped target leads nowhere.
+   */
+  ownOrCategory(json: JsonMap): LinkTarget {
+    return json.target !== undefined && json.target !== null
+      ? LinkTarget.fromJson(json.target)
+      : LinkTarget.category(asStr(json.slug));
   },
 
   /** An empty type counts as none too: the service sometimes sends "" for "no link". */
