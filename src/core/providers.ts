@@ -3,6 +3,7 @@ import type { AxiosAdapter } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { AccountRepository } from '../features/account/account-repository';
+import { CatalogRepository } from '../features/catalog/catalog-repository';
 import { UnreadCountController } from '../features/account/unread-count-controller';
 import { AuthController } from '../features/auth/auth-controller';
 import { CartController } from '../features/cart/cart-controller';
@@ -207,6 +208,11 @@ export class Container {
 
   get accountRepository(): AccountRepository {
     return this.once('accountRepository', () => new AccountRepository(this.apiClient));
+  }
+
+  /** The read-only catalogue over the one client. */
+  get catalogRepository(): CatalogRepository {
+    return this.once('catalogRepository', () => new CatalogRepository(this.apiClient));
   }
 
   get unreadCount(): UnreadCountController {
