@@ -8,6 +8,7 @@ import { UnreadCountController } from '../features/account/unread-count-controll
 import { AuthController } from '../features/auth/auth-controller';
 import { CartController } from '../features/cart/cart-controller';
 import { OrdersRefresh } from '../features/cart/orders-refresh';
+import { FavoritesController, favoritesListKey } from '../features/favorites/favorites-controller';
 import { sha1Hex } from '../platform/digest';
 import { deviceFiles } from '../platform/file-store';
 import { secureKeyValue } from '../platform/secure-store';
@@ -199,6 +200,17 @@ export class Container {
       const cart = new CartController(this.apiClient, this.auth, this.locale);
       this.onDispose(() => cart.dispose());
       return cart;
+    });
+  }
+
+  /** The favourite-id set of the session, kept for the whole run. */
+  get favorites(): FavoritesController {
+    return this.once('favorites', () => {
+      const favorites = new FavoritesController(this.apiClient, this.auth, () => {
+        void this.queryClient.invalidateQueries({ queryKey: favoritesListKey });
+      });
+      this.onDispose(() => favorites.dispose());
+      return favorites;
     });
   }
 
