@@ -18,3 +18,5 @@ jest.mock('expo-constants', () => {
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+// FlashList measures its parent and items; under Jest it gets fixed sizes from its own setup.
+require('@shopify/flash-list/jestSetup');

@@ -1,4 +1,4 @@
-// The shared view kit: page frame, controls, forms, state views, snack bars and sheets.
+// The shared view kit: page frame, controls, forms, state views, snack bars, sheets and product tiles.
 export { AppButton, AppButtonKind, type AppButtonProps } from './app-button';
 export { AppForm, useAppForm, type FieldCheck, type SubmitResult } from './app-form';
 export { AppScaffold, type AppScaffoldProps } from './app-scaffold';
@@ -7,6 +7,7 @@ export { AsyncView, type AsyncBuilders, type AsyncValue, type AsyncViewProps } f
 export { CodeField, type CodeFieldProps } from './code-field';
 export { CountBadge, countBadgeText } from './count-badge';
 export { EmptyState, type EmptyStateProps } from './empty-state';
+export { FavoriteButton, type FavoriteButtonProps } from './favorite-button';
 export { ErrorState, type ErrorStateProps } from './error-state';
 export { Hairline } from './hairline';
 export { IconBtn, type IconBtnProps } from './icon-btn';
@@ -19,6 +20,20 @@ export { ListSkeleton, type ListSkeletonProps } from './list-skeleton';
 export { NetImage, type NetImageProps } from './net-image';
 export { OfflineBanner } from './offline-banner';
 export { OverlayHost } from './overlay-host';
+export { PhotoBadge, type PhotoBadgeProps } from './photo-badge';
+export { PriceTag, type PriceTagProps } from './price-tag';
+export { isOnSale, PriceText, type PriceTextProps } from './price-text';
+export { isSoldOut, ProductCardView, type ProductCardViewProps } from './product-card-view';
+export {
+  productCardTextHeight,
+  productGridDelegate,
+  productRailCardWidth,
+  useProductCardTextHeight,
+  useProductGridDelegate,
+  type ProductGridLayout,
+} from './product-grid';
+export { ProductRail, type ProductRailProps } from './product-rail';
+export { ProductCardSkeleton, ProductGridSkeleton, type ProductGridSkeletonProps } from './product-skeletons';
 export { KText, KTextInput, type KTextInputProps, type KTextProps } from './scaled-text';
 export { SearchBoxButton } from './search-box-button';
 export { SectionHeader, type SectionHeaderProps } from './section-header';

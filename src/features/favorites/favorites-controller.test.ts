@@ -126,7 +126,7 @@ describe('the id set', () => {
   });
 
   it('empties at every session change and fills with the new session ids; a late old answer is dropped', async () => {
-    const slow = gate<FakeAnswer>();
+    const slow = gate<Answer | 'drop'>();
     const answers: FakeAnswer[] = [ok({ ids: [1, 2] }), slow.promise, ok({ ids: [40] })];
     const t = await ready({ idsAnswer: () => answers.shift() ?? ok({ ids: [] }) });
     expect(t.ids()).toEqual([1, 2]);
@@ -145,7 +145,7 @@ describe('the id set', () => {
 
 describe('toggle', () => {
   it('shows at once, sends the product id without a sign-in prompt, lets the service list win and marks the list stale', async () => {
-    const answer = gate<FakeAnswer>();
+    const answer = gate<Answer | 'drop'>();
     const t = await ready({ ids: [1], toggle: () => answer.promise });
     const stale = jest.spyOn(t.container.queryClient, 'invalidateQueries');
     const result = t.favorites.toggle(5);
@@ -181,7 +181,7 @@ describe('toggle', () => {
   });
 
   it('a failing toggle does not undo an overlapping one that succeeded', async () => {
-    const first = gate<FakeAnswer>();
+    const first = gate<Answer | 'drop'>();
     const t = await ready({
       ids: [],
       toggle: (id) => (id === 3 ? first.promise : ok({ ids: [4], in_wishlist: true })),

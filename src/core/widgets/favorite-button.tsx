@@ -1,0 +1,66 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '../../l10n/l10n-context';
+import { useIsFavorite } from '../../features/favorites/favorites-queries';
+import { useContainer } from '../container-context';
+import { palette } from '../theme/palette';
+import { KIcon } from './k-icon';
+import { showAppSnack } from './show-app-snack';
+import { toggleRole } from './toggle-role';
+
+export interface FavoriteButtonProps {
+  productId: number;
+  /** 19 on tiles, 21 on the product page. */
+  size?: number;
+}
+
+/** The heart of one product; it re-renders only when that product's favourite flag changes. */
+export const FavoriteButton = memo(function FavoriteButton({ productId, size = 19 }: FavoriteButtonProps) {
+  const { favorites } = useContainer();
+  const { pick, errorText } = useL10n();
+  const favorite = useIsFavorite(productId);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onPress = useCallback(() => {
+    favorites.toggle(productId).catch((e: unknown) => {
+      if (mounted.current) showAppSnack(errorText(e));
+    });
+  }, [favorites, productId, errorText]);
+  return (
+    <Pressable
+      onPress={onPress}
+      {...toggleRole(favorite)}
+      accessibilityLabel={
+        favorite
+          ? pick('Favorilerden çıkar', 'Remove from favorites')
+          : pick('Favorilere ekle', 'Add to favorites')
+      }
+      style={styles.target}
+    >
+      {({ pressed }) => (
+        <>
+          {pressed ? <View style={styles.highlight} /> : null}
+          <KIcon icon="heart" size={size} color={palette.ink} strokeWidth={1.5} filled={favorite} />
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  highlight: {
+    position: 'absolute',
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: palette.pressHighlight,
+    pointerEvents: 'none',
+  },
+});

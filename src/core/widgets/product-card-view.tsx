@@ -1,0 +1,101 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useL10n } from '../../l10n/l10n-context';
+import { useContainer } from '../container-context';
+import type { LinkTarget } from '../models/link-target';
+import { ProductCard } from '../models/product';
+import { AppText } from '../util/text';
+import { FavoriteButton } from './favorite-button';
+import { NetImage } from './net-image';
+import { PhotoBadge } from './photo-badge';
+import { PriceTag } from './price-tag';
+import { isOnSale, PriceText } from './price-text';
+import { KText } from './scaled-text';
+
+export interface ProductCardViewProps {
+  card: ProductCard;
+  /** Opens the card's product target; the product page by default. */
+  onOpen?: (target: LinkTarget) => void;
+}
+
+const NAME_STYLE = AppText.ui({ size: 13, weight: 500, color: '#313131' });
+
+/** Sold out: neither in stock nor rentable. */
+export function isSoldOut(card: ProductCard): boolean {
+  return !card.inStock && !card.isRentable;
+}
+
+/**
+ * The tile every product list shows: the photo with its badges and heart, the name, the price and
+ * a discount or "new" tag. It fills its cell; the cell gives it its height.
+ */
+export const ProductCardView = memo(function ProductCardView({ card, onOpen }: ProductCardViewProps) {
+  const { pick, isTr } = useL10n();
+  const { router } = useContainer();
+  const open = useCallback(() => {
+    const target = ProductCard.target(card);
+    if (onOpen) onOpen(target);
+    else if (target.value !== '') void router.push(`/product/${encodeURIComponent(target.value)}`);
+  }, [card, onOpen, router]);
+  const soldOut = isSoldOut(card);
+
+  let tag = null;
+  if (isOnSale(card)) {
+    const percent = card.discountPercent;
+    tag = <PriceTag text={isTr ? `%${percent} indirim` : `${percent}% off`} />;
+  } else if (card.isNew && !card.isRentable) {
+    tag = <PriceTag text={pick('Yeni', 'New')} dark />;
+  }
+
+  return (
+    <View style={styles.tile} role="group">
+      <View style={styles.photo}>
+        <Pressable
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel={card.name}
+          style={StyleSheet.absoluteFill}
+        >
+          <NetImage url={card.image} fit="cover" alignment="upper" dimmed={soldOut} style={styles.fill} />
+        </Pressable>
+        {card.isRentable || soldOut ? (
+          <View style={styles.badges} pointerEvents="none">
+            {card.isRentable ? <PhotoBadge text={pick('Kiralık', 'Rental')} dark /> : null}
+            {soldOut ? <PhotoBadge text={pick('Tükendi', 'Sold out')} /> : null}
+          </View>
+        ) : null}
+        <View style={styles.heart}>
+          <FavoriteButton productId={card.id} size={19} />
+        </View>
+      </View>
+      <Pressable onPress={open} accessible={false} style={styles.text}>
+        <KText
+          style={NAME_STYLE}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          aria-hidden
+        >
+          {card.name}
+        </KText>
+        <View style={styles.price}>
+          <PriceText card={card} size={13.5} weight={600} />
+        </View>
+        {tag !== null ? <View style={styles.tag}>{tag}</View> : null}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, alignSelf: 'stretch' },
+  photo: { width: '100%', aspectRatio: 3 / 4 },
+  fill: { flex: 1 },
+  badges: { position: 'absolute', top: 10, left: 10, gap: 4, alignItems: 'flex-start' },
+  heart: { position: 'absolute', top: 0, right: 0 },
+  text: { flex: 1, paddingLeft: 10, paddingTop: 12, paddingRight: 10, paddingBottom: 0 },
+  price: { marginTop: 6 },
+  tag: { marginTop: 9 },
+});
