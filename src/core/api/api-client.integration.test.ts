@@ -80,8 +80,9 @@ describe('ApiClient against the shop service', () => {
     expect(c.currentPair?.isGuest).toBe(false);
     await c.get('me', { cache: 'personal' });
     shop.tokens.revoke(c.currentPair!.access);
-    const me = await c.get('me');
-    expect(me.map.is_guest).toBe(true);
+    // the member's request is not sent again as the guest's
+    await expect(c.get('me')).rejects.toMatchObject({ code: 'token_revoked', statusCode: 401 });
+    expect((await c.get('me')).map.is_guest).toBe(true);
     expect(lost).toHaveBeenCalledTimes(1);
     expect(c.currentPair?.isGuest).toBe(true);
   });

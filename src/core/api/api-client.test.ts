@@ -1,5 +1,6 @@
 import { cacheKey } from '../cache/cache-store';
 import { ApiException } from './api-exception';
+import type { SessionTokens } from './session-tokens';
 import { endpointOf } from './testing/fake-adapter';
 import { BASE, guestToken, makeClient, memberToken } from './testing/client-fixture';
 
@@ -263,7 +264,7 @@ describe('session tokens', () => {
     expect(t.calls('a') + t.calls('b') + t.calls('c')).toBe(6);
     // a late failure with the old token gets the new pair without another request
     await expect(
-      (t.client as unknown as { renew(a: string): Promise<{ access: string }> }).renew('m1'),
+      (t.client as unknown as { session: SessionTokens }).session.renew('m1'),
     ).resolves.toMatchObject({ access: 'm2' });
     expect(t.calls('auth/refresh')).toBe(1);
   });
@@ -305,7 +306,7 @@ describe('session tokens', () => {
     expect(t.calls('auth/refresh')).toBe(1);
   });
 
-  it('a member token_revoked wipes personal answers, keeps public ones, creates one guest and reports the loss once', async () => {
+  it('a member token_revoked wipes personal answers, keeps public ones, creates one guest, reports the loss once and fails the requests', async () => {
     let revoked = false;
     const t = makeClient((r) => {
       const ep = endpointOf(r);
@@ -319,7 +320,13 @@ describe('session tokens', () => {
     await t.client.get('cart', { cache: 'personal' });
     await t.client.get('home', { cache: 'public' });
     revoked = true;
-    await Promise.all([t.client.get('a'), t.client.get('b')]);
+    const out = await Promise.allSettled([t.client.get('a'), t.client.get('b')]);
+    // the member's requests are not sent again as the guest's
+    expect(out).toEqual([
+      { status: 'rejected', reason: expect.objectContaining({ code: 'token_revoked', statusCode: 401 }) },
+      { status: 'rejected', reason: expect.objectContaining({ code: 'token_revoked', statusCode: 401 }) },
+    ]);
+    expect(t.calls('a') + t.calls('b')).toBe(2);
     expect(t.cache.personal.size).toBe(0);
     expect(t.cache.public.size).toBe(1);
     expect(t.calls('auth/guest')).toBe(1);

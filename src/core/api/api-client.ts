@@ -13,7 +13,8 @@ import { asMap, asStr, isJsonMap } from '../models/json';
 import { ApiException } from './api-exception';
 import { ApiResponse } from './api-response';
 import { encodeQuery, flattenQuery, type FlatQuery, type QueryMap } from './query';
-import { TokenPair } from './token-pair';
+import { SessionTokens } from './session-tokens';
+import type { TokenPair } from './token-pair';
 import type { TokenStore } from './token-store';
 import { decodeUtf8, toBytes } from './utf8';
 
@@ -27,6 +28,10 @@ interface Markers {
   retried?: boolean;
   /** False: a 401 is answered as it is, with no renewal or start-over. */
   recover?: boolean;
+  /** The session epoch the request first left in. */
+  epoch?: number;
+  /** On a re-sent request: the error of the 401 that caused it. */
+  rejection?: ApiException;
 }
 
 declare module 'axios' {
@@ -112,13 +117,7 @@ export class ApiClient {
   private offlineValue = false;
   private readonly offlineListeners = new Set<(offline: boolean) => void>();
 
-  private pair: TokenPair | null = null;
-  private loaded = false;
-  private pendingGuest: Promise<TokenPair> | null = null;
-  private pendingRenewal: Promise<TokenPair> | null = null;
-  // Raised when a pair is put in place from outside the renewal work (sign-in,
-  // sign-out), so guest creations and renewals already in flight stand down.
-  private installVersion = 0;
+  private readonly session: SessionTokens;
 
   // Raised at every wipe of the personal answers; answers fetched before a
   // wipe are not written after it (the previous member's data would return).
@@ -133,6 +132,15 @@ export class ApiClient {
     this.platform = options.platform;
     this.appVersion = options.appVersion;
     this.now = options.now ?? Date.now;
+    this.session = new SessionTokens(this.tokens, {
+      raw: (path, body) => this.raw(path, body),
+      refused: (status, decoded) => this.refused(status, decoded),
+      clearPersonal: () => this.clearPersonal(),
+      sessionLost: () => this.onSessionLost?.(),
+      platform: this.platform,
+      appVersion: this.appVersion,
+      now: () => this.now(),
+    });
     this.client = axios.create({
       timeout: OVERALL_TIMEOUT_MS,
       maxRedirects: 5,
@@ -283,9 +291,13 @@ export class ApiClient {
     config.headers.set('X-App-Version', this.appVersion);
     const markers = config.markers;
     if (!markers || !markers.withToken) return config;
-    const pair = await this.ensureSession();
+    const pair = await this.session.ensure();
+    const epoch = this.session.epoch;
+    // A re-sent request keeps the epoch it first left in; when the session
+    // changed meanwhile it fails with the rejection it got.
+    if (markers.retried && markers.rejection && markers.epoch !== epoch) throw markers.rejection;
     config.headers.set('Authorization', `Bearer ${pair.access}`);
-    config.markers = { ...markers, token: pair.access };
+    config.markers = { ...markers, token: pair.access, epoch: markers.retried ? markers.epoch : epoch };
     return config;
   }
 
@@ -300,22 +312,35 @@ export class ApiClient {
     ) {
       return res;
     }
+    let decoded: unknown;
     let code = '';
     try {
-      code = asStr(asMap(asMap(decodeJson(bodyText(res.data))).error).code);
+      decoded = decodeJson(bodyText(res.data));
+      code = asStr(asMap(asMap(decoded).error).code);
     } catch {
       code = '';
     }
+    const renewal = code === 'token_expired';
+    if (!renewal && !SESSION_RESTART_CODES.has(code)) return res;
+    // Signed in or out, or the session was lost, since this left: it belongs
+    // to a session that is gone and is never sent as the next one.
+    const left = markers.epoch;
+    if (left !== this.session.epoch) return res;
     const failed = markers.token ?? '';
-    if (code === 'token_expired') await this.renew(failed);
-    else if (SESSION_RESTART_CODES.has(code)) await this.recover(failed);
-    else return res;
+    if (renewal) await this.session.renew(failed);
+    else await this.session.recover(failed);
+    if (left !== this.session.epoch) return res;
     const headers = AxiosHeaders.from(res.config.headers);
     headers.delete('Authorization');
     return this.client.request({
       ...res.config,
       headers,
-      markers: { ...markers, token: undefined, retried: true },
+      markers: {
+        ...markers,
+        token: undefined,
+        retried: true,
+        rejection: ApiException.fromBody(res.status, decoded),
+      },
     });
   }
 
@@ -357,23 +382,11 @@ export class ApiClient {
 
   /** The pair in use; none before the first load and during a start-over. */
   get currentPair(): TokenPair | null {
-    return this.pair;
+    return this.session.current;
   }
 
-  private async load(): Promise<void> {
-    if (this.loaded) return;
-    const stored = await this.tokens.read().catch(() => null);
-    if (this.loaded) return;
-    this.pair = stored;
-    this.loaded = true;
-  }
-
-  async ensureSession(): Promise<TokenPair> {
-    await this.load();
-    const pair = this.pair;
-    if (!pair) return this.guest();
-    if (pair.isExpiredAt(this.now())) return this.renew(pair.access);
-    return pair;
+  ensureSession(): Promise<TokenPair> {
+    return this.session.ensure();
   }
 
   private async raw(path: string, body: unknown): Promise<{ status: number; decoded: unknown }> {
@@ -397,94 +410,10 @@ export class ApiClient {
     };
   }
 
-  private tokenObject(decoded: unknown): unknown {
-    const token = asMap(asMap(decoded).data).token;
-    return isJsonMap(token) ? token : null;
-  }
-
   private refused(status: number, decoded: unknown): ApiException {
     const error = ApiException.fromBody(status, decoded);
     if (error.isUpgradeRequired || error.isMaintenance) this.onGate?.(error);
     return error;
-  }
-
-  private guest(): Promise<TokenPair> {
-    if (this.pendingGuest) return this.pendingGuest;
-    const run = this.doGuest().finally(() => {
-      if (this.pendingGuest === run) this.pendingGuest = null;
-    });
-    this.pendingGuest = run;
-    return run;
-  }
-
-  private async doGuest(): Promise<TokenPair> {
-    const version = this.installVersion;
-    const { status, decoded } = await this.raw('auth/guest', {
-      platform: this.platform,
-      app_version: this.appVersion,
-    });
-    const token = this.tokenObject(decoded);
-    if (status < 200 || status >= 300 || !token) throw this.refused(status, decoded);
-    // A sign-in that landed meanwhile keeps its pair.
-    if (version !== this.installVersion && this.pair) return this.pair;
-    const pair = TokenPair.fromApi(token, this.now());
-    this.pair = pair;
-    this.loaded = true;
-    await this.tokens.write(pair);
-    return pair;
-  }
-
-  private renew(failedAccess: string): Promise<TokenPair> {
-    return this.renewalSlot(failedAccess, () => this.doRefresh());
-  }
-
-  private recover(failedAccess: string): Promise<TokenPair> {
-    return this.renewalSlot(failedAccess, () => this.startOver(this.memberPairHeld()));
-  }
-
-  private renewalSlot(failedAccess: string, start: () => Promise<TokenPair>): Promise<TokenPair> {
-    if (this.pair && this.pair.access !== failedAccess) return Promise.resolve(this.pair);
-    if (this.pendingRenewal) return this.pendingRenewal;
-    const run = start().finally(() => {
-      if (this.pendingRenewal === run) this.pendingRenewal = null;
-    });
-    this.pendingRenewal = run;
-    return run;
-  }
-
-  private memberPairHeld(): boolean {
-    return this.pair !== null && !this.pair.isGuest;
-  }
-
-  private async doRefresh(): Promise<TokenPair> {
-    const old = this.pair;
-    if (!old || old.refresh === '') return this.startOver(this.memberPairHeld());
-    const version = this.installVersion;
-    const { status, decoded } = await this.raw('auth/refresh', { refresh_token: old.refresh });
-    const token = this.tokenObject(decoded);
-    if (version !== this.installVersion) {
-      // Signed in or out meanwhile: the old session's renewal must not come back.
-      return this.pair ?? this.guest();
-    }
-    if (status >= 200 && status < 300 && token) {
-      const pair = TokenPair.fromApi(token, this.now());
-      this.pair = pair;
-      await this.tokens.write(pair);
-      return pair;
-    }
-    if (status === 400 || status === 401 || status === 422) return this.startOver(!old.isGuest);
-    throw this.refused(status, decoded);
-  }
-
-  private async startOver(memberLost: boolean): Promise<TokenPair> {
-    this.pair = null;
-    const version = this.installVersion;
-    await this.tokens.clear();
-    await this.clearPersonal();
-    const pair = await this.guest();
-    // A sign-in during the start-over supersedes the lost session.
-    if (memberLost && version === this.installVersion) this.onSessionLost?.();
-    return pair;
   }
 
   /** Signs out on the service and here, then opens a new guest session. Never fails. */
@@ -501,25 +430,11 @@ export class ApiClient {
     } catch {
       // ignored: the local sign-out goes on
     }
-    this.installVersion++;
-    this.pair = null;
-    this.loaded = true;
-    await this.tokens.clear();
-    await this.clearPersonal();
-    try {
-      await this.guest();
-    } catch {
-      // the next request tries again
-    }
+    await this.session.signOut();
   }
 
   /** Installs the token object of a sign-in answer. */
-  async adoptToken(tokenObject: unknown): Promise<void> {
-    const pair = TokenPair.fromApi(tokenObject, this.now());
-    this.installVersion++;
-    this.pair = pair;
-    this.loaded = true;
-    await this.tokens.write(pair);
-    await this.clearPersonal();
+  adoptToken(tokenObject: unknown): Promise<void> {
+    return this.session.adopt(tokenObject);
   }
 }

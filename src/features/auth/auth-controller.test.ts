@@ -184,7 +184,7 @@ describe('sign-out and session loss', () => {
     await container.auth.bootstrap();
     await container.auth.login('ayse@example.com', 'secret123');
     shop().tokens.revoke(container.apiClient.currentPair!.access);
-    await Promise.all([container.apiClient.get('me'), container.apiClient.get('me')]);
+    await Promise.allSettled([container.apiClient.get('me'), container.apiClient.get('me')]);
     expect(container.auth.state).toMatchObject({ user: null, epoch: 3, sessionLost: 1 });
     await new Promise((r) => setTimeout(r, 0));
     expect(kv.data.has('user_snapshot')).toBe(false);
@@ -197,7 +197,8 @@ describe('sign-out and session loss', () => {
     shop().switches.delay.me = 150;
     const pending = container.auth.refreshUser();
     await container.auth.logout();
-    await pending;
+    // revoked at sign-out, the member's `me` is not sent again as the guest's
+    await expect(pending).rejects.toMatchObject({ code: 'token_revoked' });
     expect(container.auth.state.user).toBeNull();
     expect(kv.data.has('user_snapshot')).toBe(false);
   });
