@@ -70,8 +70,10 @@ interface RoadOptions {
 
 const SESSION_RESTART_CODES = new Set(['token_invalid', 'token_revoked', 'unauthenticated']);
 
-// Phones give one overall limit: the sum of connect (12 s), send (20 s) and
-// receive (25 s), so no exchange those three allow is cut short.
+// XHR has one overall limit: the sum of connect (12 s), send (20 s) and
+// receive (25 s), so no exchange those three allow is cut short. On Android
+// OkHttp also gets the three themselves (plugins/with-okhttp-timeouts.js);
+// this stays the outer bound there.
 const OVERALL_TIMEOUT_MS = 57_000;
 
 function bodyText(data: unknown): string {
