@@ -23,6 +23,13 @@ describe('query and headers', () => {
     expect(req.url).toBe(`${BASE}?r=products&page=2&brand=a+b%2Cc%2Cd&sale=1`);
   });
 
+  it('sends a query value with a lone surrogate as U+FFFD, never as offline', async () => {
+    const t = makeClient(() => undefined);
+    await t.client.get('search', { query: { q: 'gül \uD83C' } });
+    expect(t.sent.at(-1)!.url).toBe(`${BASE}?r=search&q=g%C3%BCl+%EF%BF%BD`);
+    expect(t.client.offline).toBe(false);
+  });
+
   it('sends the headers in order, the token last', async () => {
     const t = makeClient(() => undefined);
     t.setLang('en');

@@ -151,7 +151,12 @@ export class SessionTokens {
     const superseded = () => epoch !== this.epochValue;
     this.pair = null;
     await this.tokens.clear();
-    if (superseded()) return this.pair ?? this.guest();
+    if (superseded()) {
+      // The clear may have landed after the sign-in's write: store its pair again.
+      const current = this.pair as TokenPair | null;
+      if (current) await this.tokens.write(current);
+      return this.pair ?? this.guest();
+    }
     await this.host.clearPersonal();
     if (superseded()) return this.pair ?? this.guest();
     const pair = await this.guest();

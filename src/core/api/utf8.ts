@@ -37,7 +37,8 @@ export function decodeUtf8Js(bytes: Uint8Array): string {
   const parts: string[] = [];
   let units: number[] = [];
   const n = bytes.length;
-  let i = 0;
+  // A leading byte-order mark is not part of the text (TextDecoder drops it too).
+  let i = n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   const push = (cp: number) => {
     if (cp > 0xffff) {
       cp -= 0x10000;

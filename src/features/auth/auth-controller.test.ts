@@ -2,7 +2,9 @@ import { ApiException } from '../../core/api/api-exception';
 import { MemoryTokenStore } from '../../core/api/token-store';
 import { TokenPair } from '../../core/api/token-pair';
 import { memberKey } from '../../core/query-keys';
+import { AppPrefs } from '../../core/storage/app-prefs';
 import { shopContainer, withShopService } from '../../core/testing/shop-container';
+import { memoryKeyValue } from '../../core/testing/test-container';
 
 const shop = withShopService();
 
@@ -228,5 +230,59 @@ describe('member data of screens', () => {
     await container.auth.logout();
     expect(container.queryClient.getQueryData(key)).toBeUndefined();
     expect(container.queryClient.getQueryData(['home'])).toBe('home');
+  });
+});
+
+describe('a user snapshot the store cannot take', () => {
+  async function fullStore(options: { tokenStore?: MemoryTokenStore } = {}) {
+    const quota = () => Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+    const kv = memoryKeyValue();
+    const prefs = await AppPrefs.open({
+      ...kv.store,
+      setItem: async () => {
+        throw quota();
+      },
+      removeItem: async () => {
+        throw quota();
+      },
+    });
+    const made = await shopContainer(shop(), { ...options, prefs });
+    return { ...made, prefs };
+  }
+
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('never fails a sign-in, a sign-out or a later start', async () => {
+    const { container } = await fullStore();
+    await container.auth.bootstrap();
+    const user = await container.auth.login('ayse@example.com', 'secret123');
+    expect(user.email).toBe('ayse@example.com');
+    expect(container.auth.state).toMatchObject({
+      user: expect.objectContaining({ email: user.email }),
+      epoch: 2,
+    });
+    await container.auth.refreshUser();
+    await container.auth.logout();
+    expect(container.auth.state).toMatchObject({ user: null, epoch: 3 });
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('QuotaExceededError'));
+  });
+
+  it('never fails a bootstrap that finds a member, and an unreadable one offline gives a guest', async () => {
+    const tokenStore = await memberTokens();
+    const online = await fullStore({ tokenStore });
+    await online.container.auth.bootstrap();
+    expect(online.container.auth.state.user?.email).toBe('ayse@example.com');
+    shop().switches.drop.me = true;
+    const offline = await fullStore({ tokenStore });
+    Object.defineProperty(offline.prefs, 'userSnapshot', {
+      get: () => {
+        throw new Error('SecurityError');
+      },
+    });
+    await offline.container.auth.bootstrap();
+    expect(offline.container.auth.state).toMatchObject({ ready: true, user: null, epoch: 1 });
   });
 });

@@ -65,14 +65,14 @@ export class AuthController {
   }
 
   private readonly onSessionLost = (): void => {
-    void this.prefs.setUserSnapshot(null).catch(() => undefined);
+    void this.remember(null);
     this.write(null, 1, 1);
   };
 
   private snapshot(): AppUser | null {
-    const text = this.prefs.userSnapshot;
-    if (!text) return null;
     try {
+      const text = this.prefs.userSnapshot;
+      if (!text) return null;
       const json = asMapOrNull(JSON.parse(text));
       return json ? AppUser.fromJson(json) : null;
     } catch {
@@ -80,8 +80,18 @@ export class AuthController {
     }
   }
 
+  /**
+   * The snapshot is a convenience for offline starts: a store that cannot
+   * take it (a full disk or browser store) never fails the session change.
+   */
   private async remember(user: AppUser | null): Promise<void> {
-    await this.prefs.setUserSnapshot(user ? AppUser.toSnapshot(user) : null);
+    try {
+      await this.prefs.setUserSnapshot(user ? AppUser.toSnapshot(user) : null);
+    } catch (e) {
+      console.warn(
+        `user snapshot not ${user ? 'saved' : 'removed'}: ${e instanceof Error ? e.name : 'error'}`,
+      );
+    }
   }
 
   async bootstrap(): Promise<void> {
@@ -173,7 +183,7 @@ export class AuthController {
       // the device entry expires on the service side
     }
     await this.client.logout();
-    await this.remember(null).catch(() => undefined);
+    await this.remember(null);
     this.write(null, 1);
   }
 
