@@ -9,8 +9,10 @@ import { AuthController } from '../features/auth/auth-controller';
 import { CartController } from '../features/cart/cart-controller';
 import { OrdersRefresh } from '../features/cart/orders-refresh';
 import { FavoritesController, favoritesListKey } from '../features/favorites/favorites-controller';
+import { deviceAppLifecycle, type AppLifecycle } from '../platform/app-lifecycle';
 import { sha1Hex } from '../platform/digest';
 import { deviceFiles } from '../platform/file-store';
+import { deviceReducedMotion, type ReducedMotion } from '../platform/reduced-motion';
 import { secureKeyValue } from '../platform/secure-store';
 import { ApiClient } from './api/api-client';
 import { SecureTokenStore, type TokenStore } from './api/token-store';
@@ -41,6 +43,8 @@ export interface ContainerOptions {
   routeTable?: RouteTableDef;
   /** Push messaging as the session needs it; none until push is started. */
   push?: PushUnregistration;
+  reducedMotion?: ReducedMotion;
+  appLifecycle?: AppLifecycle;
 }
 
 export function createQueryClient(): QueryClient {
@@ -104,6 +108,16 @@ export class Container {
         ? this.options.cacheStore
         : new FileCacheStore(deviceFiles, sha1Hex),
     );
+  }
+
+  /** The platform's reduced-motion setting. */
+  get reducedMotion(): ReducedMotion {
+    return this.options.reducedMotion ?? deviceReducedMotion;
+  }
+
+  /** Background and foreground notices. */
+  get appLifecycle(): AppLifecycle {
+    return this.options.appLifecycle ?? deviceAppLifecycle;
   }
 
   get httpAdapter(): AxiosAdapter | null {
