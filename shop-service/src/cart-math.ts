@@ -45,9 +45,9 @@ export const rentalEnd = (start: string, days: number): string => addDays(start,
 
 export const unitPrice = (p: SeedProduct): number => kurus(p.salePrice ?? p.price);
 
-/** The most of one variant a cart line may hold. */
-export const lineLimit = (v: SeedVariant | null): number =>
-  v ? Math.min(Math.max(v.stock, 0), MAX_PER_LINE) : 0;
+/** The most of one variant (or of a product sold without variants) a cart line may hold. */
+export const lineLimit = (v: SeedVariant | null, p?: SeedProduct): number =>
+  Math.min(Math.max(v ? v.stock : p && p.variants.length === 0 ? (p.stock ?? 0) : 0, 0), MAX_PER_LINE);
 
 export const featureOn = (state: ShopState, name: string): boolean =>
   state.config?.features?.[name] !== false;
@@ -159,7 +159,15 @@ export function priceLine(state: ShopState, line: CartLine): PricedLine | null {
     return { line, product, variant, unit, total: unit, deposit: kurus(product.rental.deposit), maxQty: 1 };
   }
   const unit = unitPrice(product);
-  return { line, product, variant, unit, total: unit * line.qty, deposit: 0, maxQty: lineLimit(variant) };
+  return {
+    line,
+    product,
+    variant,
+    unit,
+    total: unit * line.qty,
+    deposit: 0,
+    maxQty: lineLimit(variant, product),
+  };
 }
 
 export function cartSums(

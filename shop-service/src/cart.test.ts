@@ -214,7 +214,7 @@ describe('cart lines', () => {
     const cases: [Record<string, unknown>, number, string][] = [
       [{ product_id: 5, variant_id: 1031, quantity: 1 }, 422, 'out_of_stock'],
       [{ product_id: 35, variant_id: 1357, quantity: 1 }, 422, 'rental_only'],
-      [{ product_id: 999, quantity: 1 }, 404, 'product_not_found'],
+      [{ product_id: 999999, quantity: 1 }, 404, 'product_not_found'],
       [{ product_id: 1, quantity: 1 }, 422, 'validation_failed'],
       [{ product_id: 1, variant_id: 1011, quantity: 1 }, 422, 'validation_failed'],
       [{ product_id: 1, variant_id: 1001, quantity: 0 }, 422, 'validation_failed'],

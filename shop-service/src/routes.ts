@@ -1,7 +1,10 @@
 // Every endpoint of the service. A new area gets its own file under endpoints/ and one line here.
 import { authRoutes } from './endpoints/auth';
 import { cartRoutes } from './endpoints/cart';
+import { catalogRoutes } from './endpoints/catalog';
 import { configRoutes } from './endpoints/config';
+import { contentRoutes } from './endpoints/content';
+import { favoriteRoutes } from './endpoints/favorites';
 import { meRoutes } from './endpoints/me';
 import { notificationRoutes } from './endpoints/notifications';
 import { picture } from './images';
@@ -10,7 +13,10 @@ import type { RouteTable, WebRouteTable } from './router';
 export const routes: RouteTable = {
   ...authRoutes,
   ...cartRoutes,
+  ...catalogRoutes,
   ...configRoutes,
+  ...contentRoutes,
+  ...favoriteRoutes,
   ...meRoutes,
   ...notificationRoutes,
 };

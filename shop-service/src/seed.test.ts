@@ -1,4 +1,4 @@
-import { buildCatalog, CATEGORIES } from './seed/catalog';
+import { buildCatalog, buildCatalogFresh, CATEGORIES } from './seed/catalog';
 import { createState, defaultSeed } from './state';
 import { formatPrice, langOf, slugify } from './text';
 import { productCard, productDetail } from './views/product';
@@ -35,17 +35,22 @@ describe('seeded catalogue', () => {
   const products = buildCatalog();
 
   it('is the same on every build', () => {
-    expect(buildCatalog()).toEqual(products);
+    expect(buildCatalogFresh()).toEqual(products);
   });
 
-  it('holds about forty products with unique slugs and variant ids in leaf categories', () => {
-    expect(products.length).toBeGreaterThanOrEqual(40);
+  it('holds a few thousand products with unique slugs and variant ids in known categories', () => {
+    expect(products.length).toBeGreaterThanOrEqual(2000);
     expect(new Set(products.map((p) => p.slug)).size).toBe(products.length);
+    expect(new Set(products.map((p) => p.id)).size).toBe(products.length);
     const variantIds = products.flatMap((p) => p.variants.map((v) => v.id));
     expect(new Set(variantIds).size).toBe(variantIds.length);
-    const leaves = CATEGORIES.filter((c) => c.parent !== null).map((c) => c.slug);
-    for (const leaf of leaves) expect(products.some((p) => p.category === leaf)).toBe(true);
-    expect(products.every((p) => leaves.includes(p.category))).toBe(true);
+    const slugs = CATEGORIES.map((c) => c.slug);
+    expect(products.every((p) => slugs.includes(p.category))).toBe(true);
+    // Empty on purpose: the app hides branches without products.
+    const filled = new Set(products.map((p) => p.category));
+    expect(CATEGORIES.filter((c) => !filled.has(c.slug)).map((c) => c.slug)).toEqual(
+      expect.arrayContaining(['aksesuar', 'taki', 'mayo', 'okul', 'kiralik-elbise']),
+    );
     // Each kind of card state exists at least once.
     expect(products.some((p) => p.salePrice !== null)).toBe(true);
     expect(products.some((p) => p.variants.every((v) => v.stock === 0) && !p.rental)).toBe(true);
@@ -69,12 +74,18 @@ describe('seeded catalogue', () => {
         // The variant pickers match colours by their shown name, in the answer's language.
         const names = card.colors.map((c) => c.name);
         expect(detail.variants.every((v) => v.color !== null && names.includes(v.color))).toBe(true);
-        expect(card.in_stock).toBe(
-          detail.variants.some((v) => v.in_stock || (card.is_rentable && v.rental_stock > 0)),
-        );
-        expect(card.is_rentable).toBe(detail.rental !== null);
-        expect(card.image).toBe(detail.gallery[0]);
-        expect(card.image).toMatch(/^http:\/\/shop\.test\/images\/products\/[a-z0-9-]+\/1\.svg$/);
+        if (detail.variants.length > 0) {
+          expect(card.in_stock).toBe(
+            detail.variants.some((v) => v.in_stock || (detail.rental !== null && v.rental_stock > 0)),
+          );
+        } else {
+          expect(card.in_stock).toBe(detail.stock > 0);
+        }
+        expect(card.is_rentable).toBe(detail.rental !== null || p.rentableCard === true);
+        expect(card.image).toBe(detail.gallery[0] ?? null);
+        if (card.image !== null) {
+          expect(card.image).toMatch(/^http:\/\/shop\.test\/images\/products\/[a-z0-9-]+\/1\.svg$/);
+        }
       }
       expect(productCard(p, 'tr', abs).name).not.toBe(productCard(p, 'en', abs).name);
     }

@@ -48,7 +48,29 @@ export interface CartRecord {
   loyaltyPoints: number;
 }
 
+export interface DeviceRecord {
+  fcmToken: string;
+  platform: string;
+  appVersion: string;
+  /** cartOwner() of the token that registered it. */
+  owner: string;
+  at: number;
+}
+
+export interface AlertRecord {
+  kind: 'price' | 'stock';
+  productId: number;
+  owner: string;
+  email: string | null;
+  targetPrice: number | null;
+  size: string;
+  color: string;
+  at: number;
+}
+
 export interface SeedData {
+  /** Favourite product ids of members, by e-mail. */
+  favorites: Record<string, number[]>;
   members: MemberSeed[];
   notifications: NotificationSeed[];
   categories: SeedCategory[];
@@ -77,6 +99,22 @@ export interface ShopState {
   passwordResets: { email: string; at: number }[];
   /** By cartOwner(). */
   carts: Map<string, CartRecord>;
+  /** Favourite product ids by cartOwner(), in the order they were added. */
+  favorites: Map<string, number[]>;
+  /** Product ids whose page was opened, newest first, by cartOwner(). */
+  viewed: Map<string, number[]>;
+  /** Push registrations by device token. */
+  devices: Map<string, DeviceRecord>;
+  alerts: AlertRecord[];
+  /** Helpful votes given since the seed, by review id. */
+  helpfulVotes: Map<number, number>;
+  /** Questions and reviews sent since the seed (held for moderation, not listed). */
+  submissions: {
+    kind: 'question' | 'review';
+    productId: number;
+    body: Record<string, unknown>;
+    at: number;
+  }[];
   nextId: { member: number; notification: number; cartLine: number };
 }
 
@@ -84,6 +122,7 @@ export const DEFAULT_TOKEN_TTL = 3600;
 
 export function defaultSeed(): SeedData {
   return {
+    favorites: { 'ayse@example.com': [1, 9, 42, 47, 120, 348] },
     members: defaultMembers(),
     notifications: defaultNotifications(),
     categories: CATEGORIES.map((c) => ({ ...c })),
@@ -112,6 +151,17 @@ export function createState(seed: SeedData): ShopState {
     phoneCodes: new Map(),
     passwordResets: [],
     carts: new Map(),
+    favorites: new Map(
+      Object.entries(seed.favorites ?? {}).flatMap(([email, ids]) => {
+        const m = members.find((x) => x.email.toLowerCase() === email.toLowerCase());
+        return m ? [[`member:${m.id}`, [...ids]] as [string, number[]]] : [];
+      }),
+    ),
+    viewed: new Map(),
+    devices: new Map(),
+    alerts: [],
+    helpfulVotes: new Map(),
+    submissions: [],
     nextId: {
       member: Math.max(0, ...members.map((m) => m.id)) + 1,
       notification: Math.max(0, ...seed.notifications.map((n) => n.id)) + 1,

@@ -13,6 +13,25 @@ export interface ForcedAnswer {
   times?: number;
 }
 
+/** A product list page (`products`, `rental/products`, `search`) that fails. */
+export interface PageFailure {
+  /** Default 500. */
+  status?: number;
+  /** Default: the generic server error text. */
+  message?: string;
+  /** How many answers to fail; unlimited when absent. */
+  times?: number;
+}
+
+/** Switches of the product lists, keyed by page number; they act on all three list endpoints. */
+export interface ListPageSwitches {
+  fail: Record<number, PageFailure>;
+  /** Extra milliseconds before the page answers. */
+  delay: Record<number, number>;
+  /** The page starts with this many cards of the page before it ('all': only those), as a shifting list would. */
+  repeat: Record<number, number | 'all'>;
+}
+
 /**
  * Keys of `force`, `drop` and `delay` are endpoint names (the `r` value, e.g. "cart/items"),
  * optionally with the method in front ("POST cart/items"), or "*" for every endpoint.
@@ -34,6 +53,7 @@ export interface Switches {
   noEtag: boolean;
   /** `auth/phone/start` tells the code back as `debug_code`, so the app can fill it in. */
   phoneDebugCode: boolean;
+  listPages: ListPageSwitches;
 }
 
 export function defaultSwitches(): Switches {
@@ -46,6 +66,7 @@ export function defaultSwitches(): Switches {
     upgradeRequired: false,
     noEtag: false,
     phoneDebugCode: true,
+    listPages: { fail: {}, delay: {}, repeat: {} },
   };
 }
 

@@ -171,14 +171,21 @@ export const cartRoutes: RouteTable = {
         form.check(qty !== null && qty >= 1, 'quantity', M.quantity);
         form.done();
         if (product.rental) throw new ApiError(422, 'rental_only', M.rentalOnly);
-        const max = lineLimit(variant);
+        const max = lineLimit(variant, product);
         if (max === 0) throw new ApiError(422, 'out_of_stock', M.outOfStock);
         const same = cart.lines.find(
           (l) => !l.rental && l.productId === product.id && l.variantId === (variant?.id ?? null),
         );
         const inCart = same?.qty ?? 0;
         if (inCart + qty! > max) {
-          throw new ApiError(422, 'stock_limit', tooMany(max, inCart), undefined, max);
+          // One seeded product refuses with the number alone, as the live shop sometimes does.
+          throw new ApiError(
+            422,
+            'stock_limit',
+            product.quietLimit ? '' : tooMany(max, inCart),
+            undefined,
+            max,
+          );
         }
         if (same) same.qty += qty!;
         else

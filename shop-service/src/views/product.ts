@@ -1,5 +1,5 @@
 // Product JSON as the catalogue answers carry it: the card of lists and the full product page.
-import type { SeedColor, SeedProduct, SeedVariant } from '../seed/catalog';
+import { BADGE_TAGS, type SeedColor, type SeedProduct, type SeedVariant } from '../seed/catalog';
 import type { ShopState } from '../state';
 import { type Lang, formatPrice, txt } from '../text';
 
@@ -11,9 +11,14 @@ const discountPercent = (p: SeedProduct) =>
 
 const rentalFrom = (p: SeedProduct) => (p.rental ? Math.min(...p.rental.tiers.map((t) => t.price)) : null);
 
-/** Rentals count as available while any variant can be rented. */
+/** Rentals count as available while any variant can be rented; products without variants by their own stock. */
 export const productInStock = (p: SeedProduct) =>
-  p.variants.some((v) => v.stock > 0 || (p.rental !== null && v.rentalStock > 0));
+  p.variants.length === 0
+    ? (p.stock ?? 0) > 0
+    : p.variants.some((v) => v.stock > 0 || (p.rental !== null && v.rentalStock > 0));
+
+export const productStock = (p: SeedProduct) =>
+  p.variants.length === 0 ? (p.stock ?? 0) : p.variants.reduce((n, v) => n + v.stock, 0);
 
 type Abs = (path: string) => string;
 
@@ -26,7 +31,7 @@ export function productCard(p: SeedProduct, lang: Lang, abs: Abs) {
     sku: p.sku,
     name: p.name[lang],
     brand: p.brand.name,
-    image: abs(productImagePath(p, 1)),
+    image: p.imageCount > 0 ? abs(productImagePath(p, 1)) : null,
     price: p.price,
     price_formatted: formatPrice(p.price),
     sale_price: p.salePrice,
@@ -36,7 +41,7 @@ export function productCard(p: SeedProduct, lang: Lang, abs: Abs) {
     discount_percent: discountPercent(p),
     is_new: p.isNew,
     in_stock: productInStock(p),
-    is_rentable: p.rental !== null,
+    is_rentable: p.rental !== null || p.rentableCard === true,
     rental_from_price: from,
     rental_from_price_formatted: from === null ? null : formatPrice(from),
     colors: p.colors.map((c) => ({
@@ -86,6 +91,7 @@ const SIZE_ROWS: Record<string, string[][]> = {
 };
 
 function sizeGuide(p: SeedProduct, lang: Lang) {
+  if (p.sizeGuide === 'none' || p.sizes.length === 0) return null;
   if (!/^[A-Z]+$|^3[4-9]$|^4[0-4]$/.test(p.sizes[0])) return null; // kids' sizes are their height
   const rows = (/^[A-Z]/.test(p.sizes[0]) ? SIZE_ROWS.letters : SIZE_ROWS.numbers).filter((r) =>
     p.sizes.includes(r[0]),
@@ -97,6 +103,12 @@ function sizeGuide(p: SeedProduct, lang: Lang) {
     note: tr ? 'İki beden arasındaysanız büyük olanı seçin.' : 'Between two sizes? Pick the larger one.',
     headers: tr ? ['Beden', 'Göğüs', 'Bel', 'Basen'] : ['Size', 'Bust', 'Waist', 'Hips'],
     rows,
+    ...(p.sizeGuide === 'plain' ? { how_title: null, tips: [], tip_note: null } : measuringTips(tr)),
+  };
+}
+
+function measuringTips(tr: boolean) {
+  return {
     how_title: tr ? 'Nasıl ölçülür?' : 'How to measure',
     tips: [
       {
@@ -110,7 +122,7 @@ function sizeGuide(p: SeedProduct, lang: Lang) {
         icon: 'ruler',
       },
     ],
-    tip_note: null,
+    tip_note: tr ? 'Ölçüleri iç çamaşırı üzerinden alın.' : 'Measure over light underwear.',
   };
 }
 
@@ -121,6 +133,14 @@ export function productDetail(p: SeedProduct, lang: Lang, abs: Abs, state: ShopS
   if (p.isNew) badges.push({ type: 'new', label: tr ? 'Yeni' : 'New' });
   if (p.salePrice !== null) badges.push({ type: 'sale', label: `%${discountPercent(p)}` });
   if (p.rental) badges.push({ type: 'rental', label: tr ? 'Kiralık' : 'For rent' });
+  for (const tag of p.tags) {
+    const badge = BADGE_TAGS[tag];
+    if (badge) badges.push({ type: badge.type, label: badge.label[lang] });
+  }
+  const models = (p.modelColors ?? [])
+    .map((slug) => state.products.find((x) => x.slug === slug))
+    .filter((x): x is SeedProduct => x !== undefined);
+  const bare = p.bare === true;
   const rentalNote = txt(
     'Kiralama bedeline kuru temizleme dahildir. Depozito iade edilir.',
     'Dry cleaning is included in the rental price. The deposit is refunded.',
@@ -130,17 +150,24 @@ export function productDetail(p: SeedProduct, lang: Lang, abs: Abs, state: ShopS
     category: category ? { slug: category.slug, name: category.name[lang] } : null,
     short_description: p.shortDescription[lang],
     description_paragraphs: p.description.map((d) => d[lang]),
-    specs: [
-      { label: tr ? 'Ürün kodu' : 'Product code', value: p.sku },
-      { label: tr ? 'Materyal' : 'Material', value: p.material[lang] },
-      { label: tr ? 'Marka' : 'Brand', value: p.brand.name },
-    ],
+    specs: bare
+      ? []
+      : [
+          { label: tr ? 'Ürün kodu' : 'Product code', value: p.sku },
+          { label: tr ? 'Materyal' : 'Material', value: p.material[lang] },
+          { label: tr ? 'Marka' : 'Brand', value: p.brand.name },
+        ],
     gallery: Array.from({ length: p.imageCount }, (_, i) => abs(productImagePath(p, i + 1))),
     badges,
-    stock: p.variants.reduce((n, v) => n + v.stock, 0),
+    stock: productStock(p),
     sizes: p.sizes.map((size) => ({ size })),
     variants: p.variants.map((v) => variantJson(p, v, lang, abs)),
-    model_colors: [],
+    model_colors: models.map((m) => ({
+      slug: m.slug,
+      name: m.name[lang],
+      image: m.imageCount > 0 ? abs(productImagePath(m, 1)) : null,
+      color: m.colors[0]?.name[lang] ?? null,
+    })),
     rental: p.rental && {
       tiers: p.rental.tiers.map((t) => ({
         days: t.days,
@@ -151,24 +178,28 @@ export function productDetail(p: SeedProduct, lang: Lang, abs: Abs, state: ShopS
       deposit: p.rental.deposit,
       deposit_formatted: formatPrice(p.rental.deposit),
       note: rentalNote[lang],
-      requires_variant: true,
+      requires_variant: p.variants.length > 0,
     },
-    perks: [
-      {
-        title: tr ? 'Ücretsiz kargo' : 'Free shipping',
-        text: tr ? '750 TL ve üzeri siparişlerde' : 'On orders of 750 TL and more',
-        icon: 'truck',
-      },
-      {
-        title: tr ? 'Kolay iade' : 'Easy returns',
-        text: tr ? '14 gün içinde ücretsiz iade' : 'Free returns within 14 days',
-        icon: 'return',
-      },
-    ],
-    shipping_info: tr
-      ? ['1-3 iş günü içinde kargoya verilir.', '750 TL ve üzeri siparişlerde kargo ücretsizdir.']
-      : ['Ships within 1-3 working days.', 'Free shipping on orders of 750 TL and more.'],
-    returns_page: { type: 'page', value: 'iade-ve-degisim' },
+    perks: bare
+      ? []
+      : [
+          {
+            title: tr ? 'Ücretsiz kargo' : 'Free shipping',
+            text: tr ? '750 TL ve üzeri siparişlerde' : 'On orders of 750 TL and more',
+            icon: 'truck',
+          },
+          {
+            title: tr ? 'Kolay iade' : 'Easy returns',
+            text: tr ? '14 gün içinde ücretsiz iade' : 'Free returns within 14 days',
+            icon: 'return',
+          },
+        ],
+    shipping_info: bare
+      ? []
+      : tr
+        ? ['1-3 iş günü içinde kargoya verilir.', '750 TL ve üzeri siparişlerde kargo ücretsizdir.']
+        : ['Ships within 1-3 working days.', 'Free shipping on orders of 750 TL and more.'],
+    returns_page: bare ? null : { type: 'page', value: 'iade-ve-degisim' },
     size_guide: sizeGuide(p, lang),
     share_text: tr ? `${p.name.tr} Kelvish'te` : `${p.name.en} at Kelvish`,
   };
