@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 
+import { FavoritesScreen } from '../../features/favorites/screens/favorites-screen';
 import { useL10n } from '../../l10n/l10n-context';
 import { useContainer } from '../container-context';
 import { asStr } from '../models/json';
@@ -48,7 +49,7 @@ export const appRouteTable: RouteTableDef = {
   tabs: [
     { pattern: '/', screen: StartView },
     { pattern: '/categories', screen: StartView },
-    { pattern: '/favorites', screen: StartView },
+    { pattern: '/favorites', screen: FavoritesScreen },
     { pattern: '/cart', screen: StartView },
     { pattern: '/account', screen: StartView },
   ],

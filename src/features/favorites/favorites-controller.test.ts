@@ -133,10 +133,13 @@ describe('the id set', () => {
 
     // A refresh of the guest session is still on its way when the member signs in.
     const late = t.favorites.refresh();
+    expect(t.favorites.settled.getState()).toBe(true);
     await t.container.auth.login('a@x.test', 'secret');
     expect(t.ids()).toEqual([]);
+    expect(t.favorites.settled.getState()).toBe(false);
     await flush();
     expect(t.ids()).toEqual([40]);
+    expect(t.favorites.settled.getState()).toBe(true);
     slow.open(ok({ ids: [1, 2] }));
     await late;
     expect(t.ids()).toEqual([40]);

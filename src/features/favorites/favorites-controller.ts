@@ -36,6 +36,8 @@ function withId(set: FavoriteIds, id: number, present: boolean): FavoriteIds {
  */
 export class FavoritesController {
   readonly store: StoreApi<FavoriteIds>;
+  /** Whether this session's ids have answered (or failed): until then an empty set means nothing yet. */
+  readonly settled: StoreApi<boolean>;
   // Raised at every session-state write: answers for an older session are not applied to this one.
   private session = 0;
   private readonly unsubscribe: () => void;
@@ -48,6 +50,7 @@ export class FavoritesController {
     private readonly log: (line: string) => void = console.log,
   ) {
     this.store = createStore<FavoriteIds>(() => EMPTY);
+    this.settled = createStore<boolean>(() => false);
     this.unsubscribe = auth.store.subscribe((next) => this.build(next));
     this.build(auth.state);
   }
@@ -64,6 +67,7 @@ export class FavoritesController {
   private build(s: AuthState): void {
     this.session++;
     this.store.setState(EMPTY, true);
+    this.settled.setState(false, true);
     if (!s.ready) return;
     queueMicrotask(() => {
       // Nobody awaits this one: a failure that is not the service's would go unhandled.
@@ -81,6 +85,8 @@ export class FavoritesController {
     } catch (e) {
       if (e instanceof ApiException) return;
       throw e;
+    } finally {
+      if (session === this.session) this.settled.setState(true, true);
     }
   }
 

@@ -1,0 +1,123 @@
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useContainer } from '../../../core/container-context';
+import type { ProductCard } from '../../../core/models/product';
+import type { RouteScreenProps } from '../../../core/router/route-table';
+import { AppScaffold } from '../../../core/widgets/app-scaffold';
+import { AsyncView } from '../../../core/widgets/async-view';
+import { EmptyState } from '../../../core/widgets/empty-state';
+import { ErrorState } from '../../../core/widgets/error-state';
+import { ProductCardView } from '../../../core/widgets/product-card-view';
+import { useProductGridDelegate, type ProductGridLayout } from '../../../core/widgets/product-grid';
+import { ProductGridSkeleton } from '../../../core/widgets/product-skeletons';
+import { useL10n } from '../../../l10n/l10n-context';
+import { favoritesListKey, useFavoriteIds, useFavoritesList } from '../favorites-queries';
+
+const keyOf = (card: ProductCard) => String(card.id);
+
+/** The favourites tab: the favourite products as a grid that follows the hearts at once. */
+export function FavoritesScreen(_props: RouteScreenProps) {
+  const { pick } = useL10n();
+  const { queryClient, favorites } = useContainer();
+  const list = useFavoritesList();
+  // Until this session's ids have answered, an empty set says nothing about the list.
+  const settled = useStore(favorites.settled);
+  const reload = useCallback(
+    () => void queryClient.invalidateQueries({ queryKey: favoritesListKey }),
+    [queryClient],
+  );
+  const loading = () => <ProductGridSkeleton count={4} />;
+  return (
+    <AppScaffold title={pick('Favoriler', 'Favorites')} showSearch>
+      <AsyncView
+        value={list}
+        loading={loading}
+        error={(error) => <ErrorState error={error} retry={reload} />}
+        data={(cards) => (settled ? <FavoritesGrid cards={cards} /> : loading())}
+      />
+    </AppScaffold>
+  );
+}
+
+function FavoritesGrid({ cards }: { cards: readonly ProductCard[] }) {
+  const { pick } = useL10n();
+  const { router, queryClient, favorites } = useContainer();
+  const ids = useFavoriteIds();
+  const grid = useProductGridDelegate();
+  const shown = useMemo(() => cards.filter((c) => ids.has(c.id)), [cards, ids]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void queryClient.invalidateQueries({ queryKey: favoritesListKey });
+    favorites
+      .refresh()
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [queryClient, favorites]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ProductCard; index: number }) => <Cell card={item} index={index} grid={grid} />,
+    [grid],
+  );
+
+  if (shown.length === 0) {
+    return (
+      <EmptyState
+        icon="heart"
+        title={pick('Favori listeniz boş', 'Your favorites list is empty')}
+        message={pick(
+          'Beğendiğiniz ürünlerdeki kalp simgesine dokunarak buraya ekleyin.',
+          'Tap the heart on the products you like to add them here.',
+        )}
+        actionLabel={pick('Alışverişe başla', 'Start shopping')}
+        action={() => router.go('/')}
+      />
+    );
+  }
+  return (
+    <FlashList
+      data={shown}
+      numColumns={grid.numColumns}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={grid}
+      alwaysBounceVertical
+      ListFooterComponent={<View style={styles.end} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+const Cell = memo(function Cell({
+  card,
+  index,
+  grid,
+}: {
+  card: ProductCard;
+  index: number;
+  grid: ProductGridLayout;
+}) {
+  return (
+    <View style={grid.cellStyle(index)}>
+      <ProductCardView card={card} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // 32 after the last row, whose cells already end in the row gap.
+  end: { height: 28 },
+});
