@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { guestToken } from '../api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../api/testing/fake-adapter';
@@ -14,6 +14,7 @@ import {
   productRailCardWidth,
   useProductCardTextHeight,
 } from './product-grid';
+import { ProductRail } from './product-rail';
 import { renderKit } from './testing/render-kit';
 
 const card = (json: Record<string, unknown>) =>
@@ -192,6 +193,15 @@ describe('sizes', () => {
       </TextScaleProvider>,
     );
     expect(seen).toBeCloseTo(1.3 * 107.2 + 24, 6);
+  });
+
+  it('a rail is as tall as its tiles and shows them side by side', async () => {
+    const cards = [1, 2, 3].map((id) => card({ id, slug: `p${id}`, name: `Ürün ${id}` }));
+    await renderKit(<ProductRail cards={cards} />);
+    const width = productRailCardWidth(Dimensions.get('window').width);
+    const rail = screen.getByTestId('product-rail');
+    expect(StyleSheet.flatten(rail.props.style).height).toBeCloseTo((width * 4) / 3 + 131.2, 6);
+    expect(screen.getByRole('button', { name: 'Ürün 1' })).toBeTruthy();
   });
 
   it('rails and grid cells follow the screen width', () => {

@@ -32,7 +32,7 @@ export const ProductRail = memo(function ProductRail({ cards, onOpen }: ProductR
     [width, height, onOpen, cards.length],
   );
   return (
-    <View style={[styles.rail, { height }]}>
+    <View testID="product-rail" style={[styles.rail, { height }]}>
       <FlashList
         horizontal
         data={cards}
