@@ -20,9 +20,9 @@ function deferred<T>() {
 }
 
 function source() {
-  const s = createStore(() => 0);
-  const src: RebuildSource = { subscribe: (fn) => s.subscribe(() => fn()) };
-  return { src, bump: () => s.setState(s.getState() + 1, true) };
+  const s = createStore(() => ({ n: 0, dropHeld: false }));
+  const src: RebuildSource = { subscribe: (fn) => s.subscribe((next) => fn(next.dropHeld)) };
+  return { src, bump: (dropHeld = false) => s.setState({ n: s.getState().n + 1, dropHeld }, true) };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -115,6 +115,114 @@ describe('PagedController', () => {
     expect(c.state.value!.items).toEqual(['a', 'b']);
     c.patchItems((items) => items.map((i) => i.toUpperCase()));
     expect(c.state.value!.items).toEqual(['A', 'B']);
+  });
+});
+
+describe('PagedController across rebuilds', () => {
+  async function shown(fetch: Fetch) {
+    const { src, bump } = source();
+    const c = new PagedController('all', fetch, [src]);
+    await settle();
+    return { c, bump };
+  }
+
+  it.each([
+    ['a change of user drops the held list while page 1 loads', true, null],
+    ['a language change or the same member keeps it', false, { items: ['AYSE-ORDER-1'] }],
+  ])('%s', async (_, dropHeld, held) => {
+    const next = deferred<PageResult<string>>();
+    const fetch = jest
+      .fn<ReturnType<Fetch>, Parameters<Fetch>>()
+      .mockResolvedValueOnce(page(['AYSE-ORDER-1']))
+      .mockReturnValueOnce(next.promise);
+    const { c, bump } = await shown(fetch);
+    bump(dropHeld);
+    expect(c.state.status).toBe('loading');
+    expect(c.state.value === null ? null : { items: c.state.value.items }).toEqual(held);
+    next.resolve(page(['GUEST-1']));
+    await settle();
+    expect(c.state).toMatchObject({ status: 'data', value: { items: ['GUEST-1'] } });
+  });
+
+  it.each([
+    ['same user: the list stays beside the error', false, ['a']],
+    ['another user: only the error', true, null],
+  ])('a failed rebuild, %s', async (_, dropHeld, items) => {
+    const fetch = jest
+      .fn<ReturnType<Fetch>, Parameters<Fetch>>()
+      .mockResolvedValueOnce(page(['a'], true))
+      .mockRejectedValueOnce(new Error('down'));
+    const { c, bump } = await shown(fetch);
+    bump(dropHeld);
+    await settle();
+    expect(c.state.status).toBe('error');
+    expect(c.state.error).toEqual(new Error('down'));
+    expect(c.state.value?.items ?? null).toEqual(items);
+  });
+
+  it.each([
+    ['answers before the rebuild', 'ok', 'ok', ['rebuilt']],
+    ['fails before the rebuild answers', 'fail', 'ok', ['rebuilt']],
+    ['fails before the rebuild fails', 'fail', 'fail', ['a']],
+    ['answers after the rebuild failed', 'ok-late', 'fail', ['refreshed']],
+  ])('a pull-to-refresh during a rebuild that %s settles the list', async (_, refresh, rebuild, items) => {
+    const rebuilt = deferred<PageResult<string>>();
+    const refreshed = deferred<PageResult<string>>();
+    const fetch = jest
+      .fn<ReturnType<Fetch>, Parameters<Fetch>>()
+      .mockResolvedValueOnce(page(['a'], true))
+      .mockReturnValueOnce(rebuilt.promise)
+      .mockReturnValueOnce(refreshed.promise)
+      .mockResolvedValue(page(['more'], false));
+    const { c, bump } = await shown(fetch);
+    bump(false);
+    const pulled = c.refresh();
+    if (refresh === 'ok') refreshed.resolve(page(['refreshed'], true));
+    if (refresh === 'fail') refreshed.reject(new Error('pull'));
+    await settle();
+    if (rebuild === 'ok') rebuilt.resolve(page(['rebuilt'], true));
+    else rebuilt.reject(new Error('rebuild'));
+    await settle();
+    if (refresh === 'ok-late') refreshed.resolve(page(['refreshed'], true));
+    await pulled;
+    await settle();
+    expect(c.state.status).not.toBe('loading');
+    expect(c.state.value?.items).toEqual(items);
+    // once settled with a list, further pages load again
+    if (c.state.status === 'data') {
+      await c.loadMore();
+      expect(c.state.value?.items).toEqual([...items, 'more']);
+    }
+  });
+
+  it('a failure never hides a success that arrived after it started', async () => {
+    const rebuilt = deferred<PageResult<string>>();
+    const fetch = jest
+      .fn<ReturnType<Fetch>, Parameters<Fetch>>()
+      .mockResolvedValueOnce(page(['a']))
+      .mockReturnValueOnce(rebuilt.promise)
+      .mockResolvedValueOnce(page(['refreshed']));
+    const { c, bump } = await shown(fetch);
+    bump(false);
+    await c.refresh();
+    rebuilt.reject(new Error('late'));
+    await settle();
+    expect(c.state).toMatchObject({ status: 'data', value: { items: ['refreshed'] }, error: null });
+  });
+
+  it('a page 2 asked for before a refresh replaced page 1 is dropped', async () => {
+    const more = deferred<PageResult<string>>();
+    const fetch = jest
+      .fn<ReturnType<Fetch>, Parameters<Fetch>>()
+      .mockResolvedValueOnce(page(['a'], true))
+      .mockReturnValueOnce(more.promise)
+      .mockResolvedValueOnce(page(['b'], true));
+    const { c } = await shown(fetch);
+    const loading = c.loadMore();
+    await c.refresh();
+    more.resolve(page(['a2'], false));
+    await loading;
+    expect(c.state.value).toMatchObject({ items: ['b'], page: 1, loadingMore: false });
   });
 });
 

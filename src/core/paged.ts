@@ -44,19 +44,32 @@ export interface PagedState<T> {
   readonly error: unknown;
 }
 
-/** Something whose change rebuilds the list (language, session epoch, refresh counters). */
+/**
+ * Something whose change rebuilds the list (language, session epoch, refresh
+ * counters). `dropHeld` marks a change of user: the list shown belongs to
+ * someone else and must not stay on screen while the next one loads.
+ */
 export interface RebuildSource {
-  subscribe(onChange: () => void): () => void;
+  subscribe(onChange: (dropHeld: boolean) => void): () => void;
 }
 
 /**
  * Loads page 1, appends further pages on demand, reloads and patches items.
  * Rebuilds itself when a watched value changes; results of loads started
- * before a rebuild are dropped.
+ * before a rebuild are dropped. Within one build, page-1 answers apply in the
+ * order they arrive; a failure never hides a success that arrived after the
+ * failed load began, and the list never stays loading once its loads settled.
  */
 export class PagedController<T> {
   readonly store: StoreApi<PagedState<T>>;
+  // Raised by every rebuild (and dispose): answers of an older build are dropped.
   private generation = 0;
+  // Page-1 loads of this generation, numbered as they start.
+  private loads = 0;
+  // The start number of the newest load whose success was applied.
+  private newestSuccess = 0;
+  // Raised whenever page 1 replaces the list: a running loadMore extends an older list.
+  private listVersion = 0;
   private readonly unsubscribe: (() => void)[];
 
   constructor(
@@ -65,7 +78,7 @@ export class PagedController<T> {
     watched: readonly RebuildSource[],
   ) {
     this.store = createStore<PagedState<T>>(() => ({ status: 'loading', value: null, error: null }));
-    this.unsubscribe = watched.map((w) => w.subscribe(() => void this.build()));
+    this.unsubscribe = watched.map((w) => w.subscribe((dropHeld) => void this.build(dropHeld)));
     void this.build();
   }
 
@@ -94,15 +107,37 @@ export class PagedController<T> {
     });
   }
 
-  /** Page 1 afresh; the list is replaced, further pages dropped. */
-  async build(): Promise<void> {
-    const gen = ++this.generation;
-    this.put({ status: 'loading', value: this.state.value, error: null });
+  /** Page 1 afresh; the list is replaced, further pages dropped. A change of user drops the held list. */
+  async build(dropHeld = false): Promise<void> {
+    this.generation++;
+    this.loads = 0;
+    this.newestSuccess = 0;
+    if (dropHeld) this.listVersion++;
+    const value = dropHeld ? null : this.state.value;
+    this.put({ status: 'loading', value: value && Paged.copyWith(value, { loadingMore: false }), error: null });
+    await this.loadFirst(true);
+  }
+
+  /** Page 1 again without a loading state; a failure keeps what is shown. */
+  async refresh(): Promise<void> {
+    await this.loadFirst(false);
+  }
+
+  private async loadFirst(fromBuild: boolean): Promise<void> {
+    const gen = this.generation;
+    const seq = ++this.loads;
     try {
       const value = await this.first();
-      if (gen === this.generation) this.put({ status: 'data', value, error: null });
+      if (gen !== this.generation) return;
+      this.newestSuccess = Math.max(this.newestSuccess, seq);
+      this.listVersion++;
+      this.put({ status: 'data', value, error: null });
     } catch (error) {
-      if (gen === this.generation) this.put({ status: 'error', value: null, error });
+      if (gen !== this.generation || this.newestSuccess > seq) return;
+      const held = this.state.value;
+      // A failed refresh leaves a shown list alone; a rebuild it overlapped settles by itself.
+      if (held && !fromBuild) return;
+      this.put({ status: 'error', value: held && Paged.copyWith(held, { loadingMore: false }), error });
     }
   }
 
@@ -110,6 +145,8 @@ export class PagedController<T> {
     const list = this.state.status === 'data' ? this.state.value : null;
     if (!list || !list.hasMore || list.loadingMore) return;
     const gen = this.generation;
+    const version = this.listVersion;
+    const current = () => gen === this.generation && version === this.listVersion;
     this.put({
       status: 'data',
       value: Paged.copyWith(list, { loadingMore: true, clearError: true }),
@@ -117,7 +154,7 @@ export class PagedController<T> {
     });
     try {
       const { items, meta } = await this.fetchPage(this.arg, list.page + 1);
-      if (gen !== this.generation) return;
+      if (!current()) return;
       this.put({
         status: 'data',
         value: Object.freeze({
@@ -131,31 +168,12 @@ export class PagedController<T> {
         error: null,
       });
     } catch (error) {
-      if (gen !== this.generation) return;
+      if (!current()) return;
       this.put({
         status: 'data',
         value: Paged.copyWith(list, { loadingMore: false, moreError: error }),
         error: null,
       });
-    }
-  }
-
-  /** Page 1 again without a loading state; a failure keeps what is shown. */
-  async refresh(): Promise<void> {
-    const gen = ++this.generation;
-    try {
-      const value = await this.first();
-      if (gen === this.generation) this.put({ status: 'data', value, error: null });
-    } catch (error) {
-      if (gen !== this.generation) return;
-      if (this.state.value) {
-        // the list stays; a running loadMore of the old generation was dropped, so clear its flag
-        if (this.state.value.loadingMore) {
-          this.put({ ...this.state, value: Paged.copyWith(this.state.value, { loadingMore: false }) });
-        }
-        return;
-      }
-      this.put({ status: 'error', value: null, error });
     }
   }
 

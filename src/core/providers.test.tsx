@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { endpointOf, fakeAdapter } from './api/testing/fake-adapter';
 import { ContainerProvider, useContainer } from './container-context';
+import { AppUser } from './models/app-user';
 import { createContainer } from './providers';
 import { AppPrefs } from './storage/app-prefs';
 import { memoryKeyValue, testContainer } from './testing/test-container';
@@ -123,5 +124,25 @@ describe('AppPrefs', () => {
       removeItem: async () => undefined,
     });
     expect([prefs.onboardingDone, prefs.localeCode, prefs.recentSearches]).toEqual([false, null, []]);
+  });
+});
+
+describe('paged list rebuilds', () => {
+  const member = (id: number, email = `m${id}@example.com`) => AppUser.fromJson({ id, email, name: 'M' });
+  it.each([
+    ['sign-in of a guest', null, member(1), true],
+    ['sign-out', member(1), null, true],
+    ['another member', member(1), member(2), true],
+    ['the same member again', member(1), member(1), false],
+  ] as const)('%s: drops the held list: %s', async (_, before, after, dropHeld) => {
+    const { container } = await testContainer();
+    const calls: boolean[] = [];
+    container.pagedSources().forEach((s) => s.subscribe((drop) => calls.push(drop)));
+    const auth = container.auth.store;
+    auth.setState({ ...auth.getState(), ready: true, user: before, epoch: 1 }, true);
+    calls.length = 0;
+    auth.setState({ ...auth.getState(), user: after, epoch: 2 }, true);
+    await container.locale.set('en');
+    expect(calls).toEqual([dropHeld, false]);
   });
 });

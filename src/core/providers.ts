@@ -20,6 +20,8 @@ import { buildSettings } from './build-settings';
 import type { CacheStore } from './cache/cache-store';
 import { FileCacheStore } from './cache/file-cache-store';
 import { LocaleController } from './locale/locale-controller';
+import type { AppUser } from './models/app-user';
+import { asStr } from './models/json';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { AppRouter } from './router/app-router';
 import { RouteTable, type RouteTableDef } from './router/route-table';
@@ -261,11 +263,14 @@ export class Container {
   /** What a paged list rebuilds on: the language and the session epoch, and for orders the refresh counter. */
   pagedSources(withOrdersRefresh = false): RebuildSource[] {
     const sources: RebuildSource[] = [
-      { subscribe: (fn) => this.locale.store.subscribe((n, p) => n.lang !== p.lang && fn()) },
-      { subscribe: (fn) => this.auth.store.subscribe((n, p) => n.epoch !== p.epoch && fn()) },
+      { subscribe: (fn) => this.locale.store.subscribe((n, p) => n.lang !== p.lang && fn(false)) },
+      {
+        subscribe: (fn) =>
+          this.auth.store.subscribe((n, p) => n.epoch !== p.epoch && fn(!sameMember(p.user, n.user))),
+      },
     ];
     if (withOrdersRefresh)
-      sources.push({ subscribe: (fn) => this.ordersRefresh.store.subscribe(() => fn()) });
+      sources.push({ subscribe: (fn) => this.ordersRefresh.store.subscribe(() => fn(false)) });
     return sources;
   }
 
@@ -273,6 +278,13 @@ export class Container {
     for (const fn of this.disposers.splice(0).reverse()) fn();
     this.queryClient.clear();
   }
+}
+
+/** Both sessions belong to one member (a re-sign-in); a guest is never the same as anyone. */
+function sameMember(a: AppUser | null, b: AppUser | null): boolean {
+  if (!a || !b) return false;
+  const id = (u: AppUser) => asStr(u.raw.id) || u.email;
+  return id(a) !== '' && id(a) === id(b);
 }
 
 export function createContainer(options: ContainerOptions = {}): Container {

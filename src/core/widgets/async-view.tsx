@@ -20,20 +20,22 @@ export type AsyncValue<T> =
     };
 
 export interface AsyncBuilders<T> {
-  data: (value: T) => ReactNode;
+  /** `failure` is the error of a failed reload while the old value stays on screen, else null. */
+  data: (value: T, failure: unknown) => ReactNode;
   error: (error: unknown) => ReactNode;
   loading: () => ReactNode;
 }
 
 /** What to show: the value whenever there is one, the error when it failed without one, else loading. */
 function view<T>(source: AsyncValue<T>, builders: AsyncBuilders<T>): ReactNode {
+  const loading = source.isLoading === true || source.status === 'loading' || source.status === 'pending';
+  const failure = !loading && source.error != null ? source.error : null;
   // A query's value may be null; a controller's null is "no value yet".
   if ('data' in source) {
-    if (source.data !== undefined) return builders.data(source.data);
+    if (source.data !== undefined) return builders.data(source.data, failure);
   } else if (source.value !== null && source.value !== undefined) {
-    return builders.data(source.value);
+    return builders.data(source.value, failure);
   }
-  const loading = source.isLoading === true || source.status === 'loading' || source.status === 'pending';
   if (source.error != null && !loading) return builders.error(source.error);
   return builders.loading();
 }

@@ -12,7 +12,8 @@ import { renderKit } from './testing/render-kit';
 
 const failure = new Error('failed');
 const builders = {
-  data: (value: string) => `data:${value}`,
+  // a failed reload shows its error beside the value it kept
+  data: (value: string, failed: unknown) => `data:${value}${failed ? `+${(failed as Error).message}` : ''}`,
   error: (error: unknown) => `error:${(error as Error).message}`,
   loading: () => 'loading',
 };
@@ -20,7 +21,7 @@ const builders = {
 describe('AsyncView.view', () => {
   it.each<[string, AsyncValue<string>, string]>([
     ['a value', { data: 'a', error: null, isLoading: false }, 'data:a'],
-    ['a failed reload', { data: 'a', error: failure, status: 'error' }, 'data:a'],
+    ['a failed reload', { data: 'a', error: failure, status: 'error' }, 'data:a+failed'],
     [
       'a failed first load',
       { data: undefined, error: failure, isLoading: false, status: 'error' },
@@ -39,7 +40,7 @@ describe('AsyncView.view', () => {
     ],
     ['a null value of a query', { data: null as unknown as string, error: null }, 'data:null'],
     ['a controller reloading its value', { status: 'loading', value: 'a', error: null }, 'data:a'],
-    ['a controller failing on reload', { status: 'error', value: 'a', error: failure }, 'data:a'],
+    ['a controller failing on reload', { status: 'error', value: 'a', error: failure }, 'data:a+failed'],
     ['a controller failing on first load', { status: 'error', value: null, error: failure }, 'error:failed'],
     ['a controller retrying after an error', { status: 'loading', value: null, error: failure }, 'loading'],
   ])('%s', (_, value, shown) => {
