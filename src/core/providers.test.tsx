@@ -134,7 +134,7 @@ describe('paged list rebuilds', () => {
     ['sign-out', member(1), null, true],
     ['another member', member(1), member(2), true],
     ['the same member again', member(1), member(1), false],
-  ] as const)('%s: drops the held list: %s', async (_, before, after, dropHeld) => {
+  ] as const)('%s: the list is dropped or kept', async (_, before, after, dropHeld) => {
     const { container } = await testContainer();
     const calls: boolean[] = [];
     container.pagedSources().forEach((s) => s.subscribe((drop) => calls.push(drop)));
