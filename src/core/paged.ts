@@ -114,7 +114,11 @@ export class PagedController<T> {
     this.newestSuccess = 0;
     if (dropHeld) this.listVersion++;
     const value = dropHeld ? null : this.state.value;
-    this.put({ status: 'loading', value: value && Paged.copyWith(value, { loadingMore: false }), error: null });
+    this.put({
+      status: 'loading',
+      value: value && Paged.copyWith(value, { loadingMore: false }),
+      error: null,
+    });
     await this.loadFirst(true);
   }
 

@@ -1,7 +1,10 @@
 import { ApiException } from '../../core/api/api-exception';
+import { guestToken } from '../../core/api/testing/client-fixture';
+import { endpointOf, fakeAdapter } from '../../core/api/testing/fake-adapter';
 import { cacheKey } from '../../core/cache/cache-store';
 import type { MemoryCacheStore } from '../../core/cache/memory-cache-store';
 import { shopContainer, withShopService } from '../../core/testing/shop-container';
+import { testContainer } from '../../core/testing/test-container';
 import { cartCountOf } from './cart-controller';
 
 const shop = withShopService();
@@ -188,5 +191,76 @@ describe('the held cart', () => {
     await slow;
     expect(cart.state.cart).toBe(signedIn);
     expect(cart.state.status).toBe('data');
+  });
+});
+
+describe('overlapping loads', () => {
+  type Answer = { status: number; body: object };
+  const cartOf = (count: number): Answer => ({ status: 200, body: { data: { count, items: [] } } });
+  const failed: Answer = { status: 500, body: { error: { code: 'oops', message: '' } } };
+
+  /** A container whose every GET cart waits until the test answers it. */
+  async function scripted() {
+    const pending: ((a: Answer) => void)[] = [];
+    const fake = fakeAdapter((req) => {
+      if (endpointOf(req) === 'auth/guest') return { status: 200, body: { data: { token: guestToken() } } };
+      if (endpointOf(req) === 'cart') return new Promise<Answer>((resolve) => pending.push(resolve));
+      return { status: 200, body: { data: {} } };
+    });
+    const { container } = await testContainer({ adapter: fake.adapter });
+    const cart = container.cart;
+    const next = async () => {
+      await until(() => pending.length > 0);
+      return pending.shift()!;
+    };
+    return { container, cart, next };
+  }
+
+  it('a failed refresh does not throw away the first load that answers after it', async () => {
+    const { container, cart, next } = await scripted();
+    void container.auth.bootstrap();
+    const build = await next();
+    const refreshed = cart.refresh();
+    (await next())(failed);
+    await refreshed;
+    build(cartOf(7));
+    await until(() => cart.state.status === 'data');
+    expect(cartCountOf(cart.state)).toBe(7);
+  });
+
+  it.each([
+    ['the reload answers', cartOf(7), 'data', 7],
+    ['the reload fails too', failed, 'error', 3],
+  ])(
+    'a failed refresh during a language reload: %s, and the state settles',
+    async (_, reload, status, count) => {
+      const { container, cart, next } = await scripted();
+      void container.auth.bootstrap();
+      (await next())(cartOf(3));
+      await until(() => cart.state.status === 'data');
+      void container.locale.set('en');
+      const build = await next();
+      const refreshed = cart.refresh();
+      (await next())(failed);
+      await refreshed;
+      expect(cart.state.status).toBe('loading');
+      build(reload);
+      await until(() => cart.state.status !== 'loading');
+      expect(cart.state.status).toBe(status);
+      expect(cartCountOf(cart.state)).toBe(count);
+    },
+  );
+
+  it('a reload failing after a newer refresh answered keeps that answer', async () => {
+    const { container, cart, next } = await scripted();
+    void container.auth.bootstrap();
+    const build = await next();
+    const refreshed = cart.refresh();
+    (await next())(cartOf(5));
+    await refreshed;
+    build(failed);
+    await settle();
+    expect(cart.state).toMatchObject({ status: 'data', error: null });
+    expect(cartCountOf(cart.state)).toBe(5);
   });
 });

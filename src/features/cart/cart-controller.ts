@@ -35,8 +35,11 @@ export class CartController {
   readonly store: StoreApi<CartState>;
   // Raised at every session-state write: answers for an older session are dropped.
   private session = 0;
-  // Raised by every reload: an older reload finishing late does not overwrite a newer one.
-  private reloads = 0;
+  // Raised by every build (new session or language): loads of an older build are dropped.
+  private builds = 0;
+  // Loads of this build, numbered as they start; the newest of them whose cart became the state.
+  private loads = 0;
+  private newestSuccess = 0;
   private readonly unsubscribe: (() => void)[] = [];
 
   constructor(
@@ -95,19 +98,36 @@ export class CartController {
     await this.load(false);
   }
 
+  /**
+   * One GET of the cart. Answers of one build apply in the order they arrive;
+   * a failure never replaces a cart that arrived after the failed load began,
+   * and a failed refresh leaves a held cart alone (an overlapped build settles by itself).
+   */
   private async load(fromBuild: boolean): Promise<void> {
-    const session = this.session;
-    const seq = ++this.reloads;
+    if (fromBuild) {
+      this.builds++;
+      this.loads = 0;
+      this.newestSuccess = 0;
+    }
+    const build = this.builds;
+    const seq = ++this.loads;
     try {
       const cart = await this.fetch();
-      if (session !== this.session || seq !== this.reloads) return;
+      if (build !== this.builds) return;
+      this.newestSuccess = Math.max(this.newestSuccess, seq);
       this.set({ status: 'data', cart, error: null });
     } catch (error) {
-      if (session !== this.session || seq !== this.reloads) return;
+      if (build !== this.builds || this.newestSuccess > seq) return;
       const held = this.held();
       if (held && !fromBuild) return;
       this.set({ status: 'error', cart: held, error });
     }
+  }
+
+  /** A change's cart became the state: it is newer than every load under way. */
+  private changed(cart: Cart): void {
+    this.newestSuccess = ++this.loads;
+    this.set({ status: 'data', cart, error: null });
   }
 
   private async fetch(): Promise<Cart> {
@@ -125,16 +145,12 @@ export class CartController {
       const cart = await this.fetch().catch(() => {
         throw new ApiException('bad_response', '', 200);
       });
-      if (session === this.session) {
-        this.reloads++;
-        this.set({ status: 'data', cart, error: null });
-      }
+      if (session === this.session) this.changed(cart);
       return cart;
     }
     const cart = Cart.fromJson(res.data);
     if (session === this.session) {
-      this.reloads++;
-      this.set({ status: 'data', cart, error: null });
+      this.changed(cart);
       await this.client.primeCache(res.data, since);
     }
     return cart;
