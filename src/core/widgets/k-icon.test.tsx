@@ -45,6 +45,14 @@ describe('KIcon', () => {
     ['rgba(0,0,0,0.5)', '#000000', 0.5],
     ['#C8102E80', '#c8102e', 128 / 255],
     ['white', '#ffffff', 1],
+    ['Red', 'red', 1],
+    // anything that is no colour form is the default ink, never markup
+    ['"/><image href="x" onload="alert(1)', '#000000', 1],
+    ['red" onload="x', '#000000', 1],
+    ['url(#x)', '#000000', 1],
+    ['rgb(1,2,3)"', '#000000', 1],
+    ['#12345g', '#000000', 1],
+    ['', '#000000', 1],
   ])('colour %p is drawn as %p at opacity %p', (color, hex, alpha) => {
     expect(parseIconColor(color)).toEqual({ hex, alpha });
   });

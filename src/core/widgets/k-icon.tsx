@@ -27,12 +27,15 @@ const NAMED: ReadonlyMap<string, ParsedColor> = new Map([
   ['transparent', { hex: '#000000', alpha: 0 }],
 ]);
 
+const DEFAULT_COLOR: ParsedColor = Object.freeze({ hex: palette.ink.toLowerCase(), alpha: 1 });
+
 const byte = (n: number) => Math.round(Math.min(255, Math.max(0, n)));
 const hex2 = (n: number) => byte(n).toString(16).padStart(2, '0');
 
 /**
  * Splits a colour into its opaque "#rrggbb" text and its opacity: the drawing carries no alpha,
- * so a translucent colour is drawn opaque and the whole icon faded. Unknown texts pass unchanged.
+ * so a translucent colour is drawn opaque and the whole icon faded. A text that is no colour form
+ * (hex, rgb/rgba, a name) gives the default ink.
  */
 export function parseIconColor(color: string): ParsedColor {
   const text = color.trim().toLowerCase();
@@ -50,7 +53,9 @@ export function parseIconColor(color: string): ParsedColor {
     const alpha = a === undefined ? 1 : Number(a) / (percent ? 100 : 1);
     return { hex: `#${hex2(Number(r))}${hex2(Number(g))}${hex2(Number(b))}`, alpha: Math.min(1, alpha) };
   }
-  return { hex: color, alpha: 1 };
+  // Other colour names go to the drawing as they are; anything else could break out of the markup.
+  if (/^[a-z]+$/.test(text)) return { hex: text, alpha: 1 };
+  return DEFAULT_COLOR;
 }
 
 /** The whole vector image text of an icon. */
