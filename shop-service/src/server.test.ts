@@ -1,3 +1,6 @@
+import net from 'node:net';
+
+import { LOG_BODY_LIMIT, LOG_LIMIT, maskAuthorization } from './request-log';
 import { type ShopService, startShopService } from './server';
 import { api, guestToken, memberToken, raw } from './test-http';
 
@@ -125,10 +128,12 @@ describe('request log', () => {
       body: null,
       status: 200,
     });
-    expect(me.headers.authorization).toBe(`Bearer ${token}`);
+    // the token is masked, but the same token gives the same mark
+    expect(me.headers.authorization).toBe(maskAuthorization(`Bearer ${token}`));
+    expect(me.headers.authorization).not.toContain(token);
     expect(me.headers['x-app-version']).toBe('1.2.3');
     const login = service.log.find((e) => e.endpoint === 'auth/login')!;
-    expect(login).toMatchObject({ method: 'POST', body: { email: 'x', password: '' }, status: 422 });
+    expect(login).toMatchObject({ method: 'POST', body: { email: 'x', password: '***' }, status: 422 });
 
     expect(service.count('me')).toBe(1);
     expect(service.count('auth/guest')).toBe(1);
@@ -271,5 +276,57 @@ describe('seed options', () => {
     } finally {
       await custom.close();
     }
+  });
+});
+
+describe('hostile input', () => {
+  /** One request written as raw bytes; answers the status line (or what closed the socket). */
+  function rawLine(line: string): Promise<string> {
+    return new Promise((resolve) => {
+      const socket = net.connect(service.port, '127.0.0.1');
+      let got = '';
+      socket.on('data', (d) => (got += d.toString('latin1')));
+      socket.on('error', () => resolve(got.split('\r\n')[0] || 'reset'));
+      socket.on('close', () => resolve(got.split('\r\n')[0] || 'closed'));
+      socket.write(`${line}\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    });
+  }
+
+  it.each([
+    'GET http://[::1 HTTP/1.1',
+    'GET http://x:99999/ HTTP/1.1',
+    'GET http://%zz/ HTTP/1.1',
+    'GET http://[::1]:70000/api/v1/index.php?r=config HTTP/1.1',
+  ])('%s answers 400 and the service keeps running', async (line) => {
+    expect(await rawLine(line)).toBe('HTTP/1.1 400 Bad Request');
+    expect((await api(service, 'config')).status).toBe(200);
+  });
+
+  it('the request log keeps the newest entries only, with long bodies cut', async () => {
+    const token = await guestToken(service);
+    const big = JSON.stringify({ note: 'x'.repeat(50_000), password: 'hunter22' });
+    await api(service, 'auth/login', { token, body: big });
+    const logged = service.log.at(-1)!.body as string;
+    expect(typeof logged).toBe('string');
+    expect(logged.length).toBeLessThanOrEqual(LOG_BODY_LIMIT + 1);
+    for (let i = 0; i < LOG_LIMIT + 20; i++) await api(service, 'config');
+    expect(service.log).toHaveLength(LOG_LIMIT);
+    expect(service.log.every((e) => e.endpoint === 'config')).toBe(true);
+  });
+
+  it('masks passwords at any depth in the log, and never the request itself', async () => {
+    const token = await guestToken(service);
+    const res = await api(service, 'auth/login', {
+      token,
+      body: { email: 'ayse@example.com', password: 'secret123', nested: [{ new_password: 'p' }] },
+    });
+    expect(res.status).toBe(200);
+    const text = JSON.stringify(service.log.at(-1));
+    expect(text).not.toMatch(/secret123|"p"|at_[0-9a-f]{8}/);
+    expect(service.log.at(-1)!.body).toEqual({
+      email: 'ayse@example.com',
+      password: '***',
+      nested: [{ new_password: '***' }],
+    });
   });
 });

@@ -14,6 +14,7 @@ import {
   type Method,
   type WebCtx,
 } from './router';
+import { logBody, logHeaders, pushCapped } from './request-log';
 import { routes, webRoutes } from './routes';
 import { createState, defaultSeed, findMember, type SeedData, type ShopState } from './state';
 import { serveStatic } from './static';
@@ -42,9 +43,9 @@ export interface RequestLogEntry {
   endpoint: string;
   /** Decoded query parameters without `r`. */
   query: Record<string, string>;
-  /** Lower-case names. */
+  /** Lower-case names; `authorization` masked (see maskAuthorization). */
   headers: Record<string, string>;
-  /** Parsed JSON, the raw text when it was not JSON, null when empty. */
+  /** Parsed JSON with password fields masked, the raw text when it was not JSON, a cut text when long, null when empty. */
   body: unknown;
   /** 0 while in flight and for dropped requests. */
   status: number;
@@ -63,6 +64,11 @@ export interface ShopServiceOptions {
   /** Directory of the exported web build. */
   webRoot?: string;
   seed?: SeedOptions;
+  /**
+   * Keeps `Authorization` and password values of the request log as sent; only for tests that
+   * check what the app sent. Masked otherwise.
+   */
+  logSecrets?: boolean;
   /** Called when an API request has been answered (or dropped). */
   onLog?: (entry: RequestLogEntry) => void;
 }
@@ -75,7 +81,7 @@ export interface ShopService {
   port: number;
   close(): Promise<void>;
   switches: Switches;
-  /** Every API request, oldest first (CORS preflights are not logged). */
+  /** The newest API requests (up to LOG_LIMIT), oldest first (CORS preflights are not logged). */
   log: RequestLogEntry[];
   /** Requests of an endpoint ("cart") or of a method and endpoint ("POST cart/items"). */
   count(endpoint: string): number;
@@ -313,12 +319,12 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
       method,
       endpoint,
       query,
-      headers,
+      headers: opts.logSecrets ? headers : logHeaders(headers),
       body: null,
       status: 0,
       at: Date.now(),
     };
-    log.push(entry);
+    pushCapped(log, entry);
     const done = (status: number) => {
       entry.status = status;
       opts.onLog?.(entry);
@@ -341,14 +347,16 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
     }
     const text = raw.toString('utf8');
     let bodyIsJson = true;
+    let body: unknown = null;
     if (text.trim() !== '') {
       try {
-        entry.body = JSON.parse(text);
+        body = JSON.parse(text);
       } catch {
-        entry.body = text;
+        body = text;
         bodyIsJson = false;
       }
     }
+    entry.body = logBody(text, body, bodyIsJson, opts.logSecrets);
 
     const wait = delayFor(switches, method, endpoint);
     if (wait > 0) await sleep(wait);
@@ -360,7 +368,7 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
     const forced = takeForced(switches, method, endpoint);
     const answer = forced
       ? forcedAnswer(forced, langOf(headers['accept-language']))
-      : await answerApi(method, endpoint, query, entry.body, bodyIsJson, headers, originOf(req));
+      : await answerApi(method, endpoint, query, body, bodyIsJson, headers, originOf(req));
     done(send(req, res, answer.status, answer.text, json));
   }
 
@@ -427,7 +435,15 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      // An absolute request target that is no URL ("http://[::1", a port out of range).
+      res.writeHead(400, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      res.end('Bad request');
+      return;
+    }
     const work = url.pathname === API_PATH ? handleApi(req, res, url) : handleWeb(req, res, url);
     work.catch((e) => {
       console.error('shop-service: request failed:', e);

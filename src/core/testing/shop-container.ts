@@ -8,7 +8,7 @@ import { testContainer } from './test-container';
 export function withShopService(): () => ShopService {
   let shop: ShopService;
   beforeAll(async () => {
-    shop = await startShopService({ port: 0 });
+    shop = await startShopService({ port: 0, logSecrets: true });
   });
   afterAll(() => shop.close());
   beforeEach(() => shop.reset());
