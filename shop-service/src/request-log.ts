@@ -44,7 +44,8 @@ export function logBody(text: string, parsed: unknown, isJson: boolean, keepSecr
     // a cut body is text; mask password values that made it into the cut
     return `${cut.replace(/("[^"]*pass(?:word)?[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*("|$)/gi, `$1"${MASK}"`)}…`;
   }
-  return isJson && !keepSecrets ? maskSecrets(parsed) : text;
+  if (!isJson) return text;
+  return keepSecrets ? parsed : maskSecrets(parsed);
 }
 
 /** Adds an entry and drops the oldest beyond the limit; the array stays the same object. */
