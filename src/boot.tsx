@@ -10,6 +10,7 @@ import type { Container } from './core/providers';
 import { fontAssets } from './core/theme/fonts';
 import { main } from './main';
 import { initializeFirebaseApp } from './platform/firebase';
+import { sessionKeyValue } from './platform/session-key-value';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -22,6 +23,7 @@ export function Boot() {
     void main({
       lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
       keyValue: AsyncStorage as never,
+      sessionKeyValue,
       readVersion: () => Application.nativeApplicationVersion,
       initializeFirebase: initializeFirebaseApp,
     }).then((c) => {

@@ -5,6 +5,8 @@ import { AppPrefs, type KeyValueStore } from './core/storage/app-prefs';
 export interface StartUpDeps {
   lockPortrait: () => Promise<void>;
   keyValue: KeyValueStore;
+  /** Where session-bound preferences live when `keyValue` outlives the session (the browser). */
+  sessionKeyValue?: KeyValueStore | null;
   /** The installed version name; may throw or answer none. */
   readVersion: () => string | null | Promise<string | null>;
   initializeFirebase: () => Promise<void>;
@@ -18,7 +20,7 @@ export async function main(deps: StartUpDeps): Promise<Container> {
   } catch {
     // the browser build and some devices cannot lock; the app still runs
   }
-  const prefs = await AppPrefs.open(deps.keyValue);
+  const prefs = await AppPrefs.open(deps.keyValue, deps.sessionKeyValue ?? null);
   let appVersion = '1.0.0';
   try {
     appVersion = (await deps.readVersion()) || '1.0.0';

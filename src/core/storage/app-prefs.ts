@@ -22,28 +22,45 @@ function parseList(text: string | null | undefined): string[] {
   }
 }
 
+/** Keys that belong to the signed-in session, kept in the session store when there is one. */
+const SESSION_KEYS: ReadonlySet<string> = new Set([KEYS.userSnapshot]);
+
 /**
  * Preferences: loaded once before the first render, then read from memory at
- * once; writes update memory and are awaited to the store.
+ * once; writes update memory and are awaited to the store. Given a session
+ * store (the browser's per-tab storage), the user snapshot lives there, with
+ * the tokens' lifetime and scope, instead of beside the lasting preferences.
  */
 export class AppPrefs {
   private values: Map<string, string | null>;
 
   private constructor(
     private readonly store: KeyValueStore,
+    private readonly sessionStore: KeyValueStore | null,
     values: Map<string, string | null>,
   ) {
     this.values = values;
   }
 
-  static async open(store: KeyValueStore): Promise<AppPrefs> {
-    let pairs: readonly (readonly [string, string | null])[] = [];
-    try {
-      pairs = await store.multiGet(Object.values(KEYS));
-    } catch {
-      // an unreadable store starts empty
+  static async open(store: KeyValueStore, sessionStore: KeyValueStore | null = null): Promise<AppPrefs> {
+    const lasting = sessionStore
+      ? Object.values(KEYS).filter((k) => !SESSION_KEYS.has(k))
+      : Object.values(KEYS);
+    const read = async (from: KeyValueStore, keys: string[]) => {
+      try {
+        return await from.multiGet(keys);
+      } catch {
+        // an unreadable store starts empty
+        return [];
+      }
+    };
+    const pairs = [...(await read(store, lasting))];
+    if (sessionStore) {
+      pairs.push(...(await read(sessionStore, [...SESSION_KEYS])));
+      // An earlier build kept these in the lasting store, readable by every later tab.
+      for (const k of SESSION_KEYS) await store.removeItem(k).catch(() => undefined);
     }
-    return new AppPrefs(store, new Map(pairs.map(([k, v]) => [k, v])));
+    return new AppPrefs(store, sessionStore, new Map(pairs.map(([k, v]) => [k, v])));
   }
 
   get userSnapshot(): string | null {
@@ -80,7 +97,8 @@ export class AppPrefs {
 
   private async put(key: string, value: string | null): Promise<void> {
     this.values.set(key, value);
-    if (value === null) await this.store.removeItem(key);
-    else await this.store.setItem(key, value);
+    const store = this.sessionStore && SESSION_KEYS.has(key) ? this.sessionStore : this.store;
+    if (value === null) await store.removeItem(key);
+    else await store.setItem(key, value);
   }
 }

@@ -1,0 +1,7 @@
+import type { KeyValueStore } from '../core/storage/app-prefs';
+
+/**
+ * Where preferences tied to the signed-in session live when the platform's
+ * preferences outlive it. On a phone the one preferences store serves.
+ */
+export const sessionKeyValue: KeyValueStore | null = null;
