@@ -40,18 +40,14 @@ function removeUnder(s: Storage | null, dir: string): void {
   doomed.forEach((k) => s.removeItem(k));
 }
 
-let legacyPurged = false;
-
 export const deviceFiles: FileAccess = {
+  // Asked once per cache store, so once a run.
   async baseDir() {
     // Earlier builds kept personal answers in localStorage, readable by every later tab.
-    if (!legacyPurged) {
-      legacyPurged = true;
-      try {
-        removeUnder(local(), PERSONAL);
-      } catch {
-        // nothing to purge
-      }
+    try {
+      removeUnder(local(), PERSONAL);
+    } catch {
+      // nothing to purge
     }
     return BASE;
   },

@@ -3,6 +3,8 @@ import { createHash } from 'crypto';
 import { FileCacheStore } from '../core/cache/file-cache-store';
 import { AppPrefs } from '../core/storage/app-prefs';
 import { memoryKeyValue } from '../core/testing/test-container';
+import { deviceFiles } from './file-store.web';
+import { sessionKeyValue } from './session-key-value.web';
 
 /** A browser Storage in memory; `quota` is the most characters it holds. */
 class FakeStorage {
@@ -32,18 +34,11 @@ class FakeStorage {
 const sha1 = async (t: string) => createHash('sha1').update(t, 'utf8').digest('hex');
 const entry = (body: string) => ({ body, etag: null, storedAt: new Date(1) });
 
-async function browser(quota?: number) {
+function browser(quota?: number) {
   const local = new FakeStorage();
   const session = new FakeStorage(quota);
   Object.assign(globalThis, { localStorage: local, sessionStorage: session });
-  // a fresh module per test: the one-time purge of older builds' entries runs again
-  let files!: typeof import('./file-store.web');
-  let sessionKv!: typeof import('./session-key-value.web');
-  await jest.isolateModulesAsync(async () => {
-    files = await import('./file-store.web');
-    sessionKv = await import('./session-key-value.web');
-  });
-  return { local, session, files: files.deviceFiles, sessionKeyValue: sessionKv.sessionKeyValue! };
+  return { local, session };
 }
 
 afterEach(() => {
@@ -53,8 +48,8 @@ afterEach(() => {
 
 describe('the web build keeps personal answers with the tokens', () => {
   it('personal answers in sessionStorage, public ones in localStorage', async () => {
-    const { local, session, files } = await browser();
-    const cache = new FileCacheStore(files, sha1);
+    const { local, session } = browser();
+    const cache = new FileCacheStore(deviceFiles, sha1);
     await cache.write('tr|r=cart', entry('{"data":{"count":2}}'), true);
     await cache.write('tr|r=home', entry('{"data":{}}'), false);
     expect([...session.map.keys()]).toEqual([expect.stringMatching(/api-cache\/personal\//)]);
@@ -66,17 +61,17 @@ describe('the web build keeps personal answers with the tokens', () => {
   });
 
   it("an older build's personal answers in localStorage are never read and are wiped", async () => {
-    const { local, files } = await browser();
+    const { local } = browser();
     const uri = `web://support/api-cache/personal/${await sha1('tr|r=cart')}.json`;
     local.setItem(`kelvish-files:${uri}`, '{"etag":null,"at":1,"body":"{\\"data\\":{\\"count\\":9}}"}');
-    const cache = new FileCacheStore(files, sha1);
+    const cache = new FileCacheStore(deviceFiles, sha1);
     expect(await cache.read('tr|r=cart', true)).toBeNull();
     expect(local.map.size).toBe(0);
   });
 
   it('a write over the quota is skipped without an error and leaves no older answer', async () => {
-    const { files } = await browser(400);
-    const cache = new FileCacheStore(files, sha1);
+    browser(400);
+    const cache = new FileCacheStore(deviceFiles, sha1);
     await cache.write('tr|r=cart', entry('{"data":{"count":1}}'), true);
     await expect(
       cache.write('tr|r=cart', entry(`{"data":"${'x'.repeat(1000)}"}`), true),
@@ -85,9 +80,9 @@ describe('the web build keeps personal answers with the tokens', () => {
   });
 
   it('the user snapshot in sessionStorage, other preferences where they last', async () => {
-    const { session, sessionKeyValue } = await browser();
+    const { session } = browser();
     const lasting = memoryKeyValue({ user_snapshot: '{"email":"old@example.com"}', locale: 'en' });
-    const prefs = await AppPrefs.open(lasting.store, sessionKeyValue);
+    const prefs = await AppPrefs.open(lasting.store, sessionKeyValue!);
     // an older build's snapshot in the lasting store is neither used nor kept
     expect(prefs.userSnapshot).toBeNull();
     expect(lasting.data.has('user_snapshot')).toBe(false);
@@ -97,7 +92,7 @@ describe('the web build keeps personal answers with the tokens', () => {
     expect(session.getItem('user_snapshot')).toBe('{"email":"ayse@example.com"}');
     expect(lasting.data.has('user_snapshot')).toBe(false);
     expect(lasting.data.get('onboarding_done')).toBe('true');
-    expect((await AppPrefs.open(lasting.store, sessionKeyValue)).userSnapshot).toBe(
+    expect((await AppPrefs.open(lasting.store, sessionKeyValue!)).userSnapshot).toBe(
       '{"email":"ayse@example.com"}',
     );
     await prefs.setUserSnapshot(null);
