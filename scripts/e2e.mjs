@@ -15,6 +15,8 @@ const env = {
   EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/api/v1/index.php`,
   EXPO_PUBLIC_SHOP_WEB_URL: `http://127.0.0.1:${port}`,
   E2E_PORT: String(port),
+  // the exported build hands its container to the page (src/platform/browser-test-hook.web.ts)
+  EXPO_PUBLIC_BROWSER_TEST_HOOKS: '1',
 };
 const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: 'inherit',

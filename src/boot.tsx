@@ -9,6 +9,7 @@ import { KelvishApp } from './app';
 import type { Container } from './core/providers';
 import { fontAssets } from './core/theme/fonts';
 import { main } from './main';
+import { exposeForBrowserTests } from './platform/browser-test-hook';
 import { initializeFirebaseApp } from './platform/firebase';
 import { sessionKeyValue } from './platform/session-key-value';
 
@@ -27,6 +28,7 @@ export function Boot() {
       readVersion: () => Application.nativeApplicationVersion,
       initializeFirebase: initializeFirebaseApp,
     }).then((c) => {
+      exposeForBrowserTests(c);
       if (alive) setContainer(c);
     });
     return () => {
