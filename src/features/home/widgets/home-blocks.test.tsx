@@ -1,10 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { HomeBlock, type EditorialBlock, type HeroBlock } from '../../../core/models/home';
+import {
+  HomeBlock,
+  type BannerPairBlock,
+  type EditorialBlock,
+  type HeroBlock,
+  type ProductCarouselBlock,
+} from '../../../core/models/home';
 import { renderKit } from '../../../core/widgets/testing/render-kit';
 import type { ReducedMotion } from '../../../platform/reduced-motion';
 import { AnnouncementStrip } from './announcement-strip';
+import { BannerPairView } from './banner-pair-view';
+import { CarouselView } from './carousel-view';
 import { CategoryChipButton } from './category-chip-button';
 import { EditorialView, editorialPieces } from './editorial-view';
 import { HeroView, heroHeight } from './hero-view';
@@ -181,5 +189,52 @@ describe('CategoryChipButton', () => {
     expect(screen.getByText('KIZ ÇOCUK')).toBeTruthy();
     fireEvent.press(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('carousel and banners', () => {
+  const products = [{ id: 1, slug: 'p1', name: 'Elbise', price: 100 }];
+  const carousel = (json: object) =>
+    HomeBlock.fromJson({ type: 'product_carousel', key: 'c', title: 'Yeni gelenler', products, ...json })!;
+
+  it.each([
+    ['en', {}, null],
+    ['en', { target: { type: 'collection', value: 'new' } }, 'See all'],
+    ['tr', { target: { type: 'collection', value: 'new' } }, 'Tümünü gör'],
+    ['tr', { target: { type: 'collection', value: 'new' }, more_label: 'Hepsi' }, 'Hepsi'],
+    ['en', { target: { type: '', value: 'new' }, more_label: 'All' }, null],
+  ] as const)('in %s, %j links with %p', async (lang, json, link) => {
+    const onOpen = jest.fn();
+    await renderKit(<CarouselView block={carousel(json) as ProductCarouselBlock} onOpen={onOpen} />, {
+      lang,
+    });
+    const links = screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel === link);
+    expect(links).toHaveLength(link === null ? 0 : 1);
+    if (link !== null) {
+      fireEvent.press(links[0]);
+      expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ type: 'collection', value: 'new' }));
+    }
+    expect(screen.getByRole('header').props.children).toBe(lang === 'tr' ? 'YENİ GELENLER' : 'YENI GELENLER');
+  });
+
+  it('a banner is one element read as its title and link label, a button only with a target', async () => {
+    const onOpen = jest.fn();
+    const block = HomeBlock.fromJson({
+      type: 'banner_pair',
+      key: 'b',
+      items: [
+        { title: 'Yaz\nElbiseleri', link_label: 'Keşfet', target: { type: 'category', value: 'elbise' } },
+        { title_lines: ['Çocuk'] },
+      ],
+    }) as BannerPairBlock;
+    await renderKit(<BannerPairView block={block} onOpen={onOpen} />, { lang: 'tr' });
+    const [first, second] = screen.getAllByTestId('banner');
+    expect([first.props.accessibilityLabel, second.props.accessibilityLabel]).toEqual([
+      'Yaz Elbiseleri, Keşfet',
+      'Çocuk',
+    ]);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(first);
+    expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ value: 'elbise' }));
   });
 });
