@@ -1,6 +1,6 @@
 import { shownPrice, sortSizes, splitSizes, subtree } from './catalog-query';
 import { type ShopService, startShopService } from './server';
-import { api, guestToken, memberToken } from './test-http';
+import { api, guestToken, memberToken, raw } from './test-http';
 
 let service: ShopService;
 let guest: string;
@@ -220,7 +220,12 @@ describe('categories, suggestions and content', () => {
     expect(new Set(tr.map((b: any) => b.type))).toEqual(
       new Set(['announcement', 'hero', 'product_carousel', 'banner_pair', 'editorial', 'category_chips']),
     );
-    expect(tr.filter((b: any) => b.type === 'hero').some((b: any) => /\.webm$/.test(b.video))).toBe(true);
+    const video = tr.find((b: any) => b.type === 'hero' && b.video).video as string;
+    const file = await raw(service, new URL(video).pathname);
+    expect([file.status, file.headers['content-type']]).toEqual([200, 'video/webm']);
+    expect(file.body.subarray(0, 4).toString('hex')).toBe('1a45dfa3');
+    expect((await raw(service, '/media/../package.json')).status).toBe(404);
+    expect((await raw(service, '/media/make-hero-webm.mjs')).status).toBe(404);
     expect(tr[0].items[0]).not.toBe(en[0].items[0]);
     expect(
       tr.filter((b: any) => b.type === 'product_carousel').every((b: any) => b.products.length > 0),

@@ -1,12 +1,17 @@
 // Every endpoint of the service. A new area gets its own file under endpoints/ and one line here.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { authRoutes } from './endpoints/auth';
 import { cartRoutes } from './endpoints/cart';
 import { catalogRoutes } from './endpoints/catalog';
 import { configRoutes } from './endpoints/config';
 import { contentRoutes } from './endpoints/content';
+import { deviceRoutes } from './endpoints/devices';
 import { favoriteRoutes } from './endpoints/favorites';
 import { meRoutes } from './endpoints/me';
 import { notificationRoutes } from './endpoints/notifications';
+import { productRoutes } from './endpoints/products';
 import { picture } from './images';
 import type { RouteTable, WebRouteTable } from './router';
 
@@ -16,12 +21,27 @@ export const routes: RouteTable = {
   ...catalogRoutes,
   ...configRoutes,
   ...contentRoutes,
+  ...deviceRoutes,
   ...favoriteRoutes,
   ...meRoutes,
   ...notificationRoutes,
+  ...productRoutes,
 };
 
+/** Committed media files by name; nothing else under /media/ is served. */
+const MEDIA: Record<string, string> = { 'hero.webm': 'video/webm' };
+const MEDIA_DIR = path.join(__dirname, '..', 'media');
+
 export const webRoutes: WebRouteTable = {
+  'GET /media/*': (ctx) => {
+    const type = Object.hasOwn(MEDIA, ctx.params.rest) ? MEDIA[ctx.params.rest] : undefined;
+    if (!type) return null;
+    return {
+      contentType: type,
+      body: fs.readFileSync(path.join(MEDIA_DIR, ctx.params.rest)),
+      headers: { 'Cache-Control': 'public, max-age=86400', 'Accept-Ranges': 'none' },
+    };
+  },
   'GET /images/*': (ctx) => {
     const pic = picture(ctx.state, ctx.params.rest);
     return (

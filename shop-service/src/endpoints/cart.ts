@@ -13,10 +13,10 @@ import {
   money,
   type Problem,
   priceLine,
-  rentalEnd,
   rentalWindow,
 } from '../cart-math';
 import type { SeedProduct } from '../seed/catalog';
+import { freeUnits } from '../rentals';
 import { ApiError, type Ctx, Form, MSG, type Reply, type RouteTable } from '../router';
 import { type CartLine, type CartRecord, cartOf, type ShopState } from '../state';
 import { formatCount, type Txt, txt } from '../text';
@@ -264,15 +264,8 @@ export const cartRoutes: RouteTable = {
         if (start < earliest || start > latest) {
           throw new ApiError(422, 'rental_date_unavailable', M.dateUnavailable, { start: M.dateUnavailable });
         }
-        const end = rentalEnd(start, days!);
-        const overlapping = cart.lines.filter(
-          (l) =>
-            l.rental &&
-            l.variantId === variant!.id &&
-            l.rental.start <= end &&
-            rentalEnd(l.rental.start, l.rental.days) >= start,
-        ).length;
-        if (variant!.rentalStock - overlapping <= 0) {
+        // Booked days (other customers) and this cart's overlapping rentals use up the dress.
+        if (freeUnits(product, variant!, start, days!, cart) <= 0) {
           throw new ApiError(422, 'rental_unavailable', M.rentalSoldOut);
         }
         cart.lines.push({

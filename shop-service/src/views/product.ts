@@ -1,5 +1,6 @@
 // Product JSON as the catalogue answers carry it: the card of lists and the full product page.
 import { BADGE_TAGS, type SeedColor, type SeedProduct, type SeedVariant } from '../seed/catalog';
+import { ratingOf } from '../seed/reviews';
 import type { ShopState } from '../state';
 import { type Lang, formatPrice, txt } from '../text';
 
@@ -50,7 +51,7 @@ export function productCard(p: SeedProduct, lang: Lang, abs: Abs) {
       image: abs(colorImagePath(p, c)),
       value: c.value,
     })),
-    rating: { average: p.rating.average, count: p.rating.count },
+    rating: { average: ratingOf(p).average, count: ratingOf(p).count },
     url: abs(`/product/${p.slug}`),
   };
 }
