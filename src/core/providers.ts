@@ -9,6 +9,7 @@ import { AuthController } from '../features/auth/auth-controller';
 import { CartController } from '../features/cart/cart-controller';
 import { OrdersRefresh } from '../features/cart/orders-refresh';
 import { FavoritesController, favoritesListKey } from '../features/favorites/favorites-controller';
+import { ProductRepository } from '../features/product/product-repository';
 import { deviceAppLifecycle, type AppLifecycle } from '../platform/app-lifecycle';
 import { sha1Hex } from '../platform/digest';
 import { deviceFiles } from '../platform/file-store';
@@ -28,7 +29,7 @@ import { RouteTable, type RouteTableDef } from './router/route-table';
 import { appRouteTable } from './router/routes';
 import { PagedRegistry, type RebuildSource } from './paged';
 import { noPush, type PushUnregistration } from './push/push-service';
-import { MEMBER_QUERY_ROOT } from './query-keys';
+import { followsEpoch, followsLanguage, MEMBER_QUERY_ROOT } from './query-keys';
 import type { AppPrefs } from './storage/app-prefs';
 
 export interface ContainerOptions {
@@ -131,7 +132,8 @@ export class Container {
       const locale = new LocaleController(this.prefs);
       // Shown screen data refetches in the new language and keeps its value meanwhile.
       const unsubscribe = locale.store.subscribe((next, prev) => {
-        if (next.lang !== prev.lang) void this.queryClient.invalidateQueries();
+        if (next.lang !== prev.lang)
+          void this.queryClient.invalidateQueries({ predicate: (q) => followsLanguage(q.meta) });
       });
       this.onDispose(unsubscribe);
       return locale;
@@ -205,6 +207,8 @@ export class Container {
         const queryKey = [MEMBER_QUERY_ROOT];
         if (prev.user !== null || next.user !== null) void this.queryClient.resetQueries({ queryKey });
         else void this.queryClient.invalidateQueries({ queryKey });
+        // Screen data that is not the member's own but is personal to the session (a product).
+        void this.queryClient.invalidateQueries({ predicate: (q) => followsEpoch(q.meta) });
       });
       this.onDispose(unsubscribe);
       return auth;
@@ -241,6 +245,11 @@ export class Container {
   /** The read-only catalogue over the one client. */
   get catalogRepository(): CatalogRepository {
     return this.once('catalogRepository', () => new CatalogRepository(this.apiClient));
+  }
+
+  /** The product page's reads and actions over the one client. */
+  get productRepository(): ProductRepository {
+    return this.once('productRepository', () => new ProductRepository(this.apiClient));
   }
 
   get unreadCount(): UnreadCountController {

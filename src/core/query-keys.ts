@@ -5,3 +5,18 @@
 export const MEMBER_QUERY_ROOT = 'member';
 
 export const memberKey = (...parts: readonly unknown[]): readonly unknown[] => [MEMBER_QUERY_ROOT, ...parts];
+
+/**
+ * Flags a screen query carries in its `meta` for the container: `followsEpoch` refetches it when
+ * the session epoch rises (keeping its value meanwhile); `languageFree` keeps it out of the
+ * refetch after a language change.
+ */
+export interface ScreenQueryMeta extends Record<string, unknown> {
+  followsEpoch?: boolean;
+  languageFree?: boolean;
+}
+
+export const followsEpoch = (meta: Record<string, unknown> | undefined): boolean =>
+  meta?.followsEpoch === true;
+export const followsLanguage = (meta: Record<string, unknown> | undefined): boolean =>
+  meta?.languageFree !== true;
