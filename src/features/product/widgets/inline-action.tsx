@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useL10n } from '../../../l10n/l10n-context';
+import { Tap } from '../../../core/theme/press';
+import { AppText } from '../../../core/util/text';
+import { KText } from '../../../core/widgets/scaled-text';
+
+export interface InlineActionProps {
+  /** A `KIcon` view. */
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+}
+
+/** An icon and an upper-cased label in one row; the whole row is one button. */
+export function InlineAction({ icon, label, onTap }: InlineActionProps) {
+  const { up } = useL10n();
+  return (
+    <Tap onPress={onTap} accessibilityLabel={label} style={styles.row}>
+      <View style={styles.icon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {icon}
+      </View>
+      <KText style={AppText.label()}>{up(label)}</KText>
+    </Tap>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 8, paddingRight: 16 },
+  icon: { justifyContent: 'center' },
+});
