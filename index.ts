@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
+import { firebaseBackgroundHandler } from './src/core/push/background-handler';
 import { Boot } from './src/boot';
+import { registerPushBackground } from './src/platform/push-background';
 
+registerPushBackground(firebaseBackgroundHandler);
 registerRootComponent(Boot);

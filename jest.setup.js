@@ -20,3 +20,38 @@ jest.mock('react-native-keyboard-controller', () =>
 );
 // FlashList measures its parent and items; under Jest it gets fixed sizes from its own setup.
 require('@shopify/flash-list/jestSetup');
+// Native push libraries have no module under Jest; tests inject fakes through the container.
+jest.mock('@notifee/react-native', () => {
+  const missing = () => {
+    throw new Error('notifications are not available in tests');
+  };
+  const notifee = { onBackgroundEvent: () => undefined, onForegroundEvent: () => () => undefined };
+  return {
+    __esModule: true,
+    default: new Proxy(notifee, { get: (t, p) => (p in t ? t[p] : missing) }),
+    AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+    AndroidStyle: { BIGPICTURE: 0, BIGTEXT: 1 },
+    EventType: { DISMISSED: 0, PRESS: 1 },
+  };
+});
+jest.mock('@react-native-firebase/app', () => {
+  const missing = () => {
+    throw new Error('Firebase is not available in tests');
+  };
+  return { getApp: missing, getApps: () => [], initializeApp: missing };
+});
+jest.mock('@react-native-firebase/messaging', () => {
+  const missing = () => {
+    throw new Error('Firebase messaging is not available in tests');
+  };
+  return new Proxy(
+    {
+      __esModule: true,
+      AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+    },
+    {
+      get: (target, prop) =>
+        prop in target ? target[prop] : typeof prop === 'symbol' || prop === 'then' ? undefined : missing,
+    },
+  );
+});

@@ -28,7 +28,13 @@ import { AppRouter } from './router/app-router';
 import { RouteTable, type RouteTableDef } from './router/route-table';
 import { appRouteTable } from './router/routes';
 import { PagedRegistry, type RebuildSource } from './paged';
-import { noPush, type PushUnregistration } from './push/push-service';
+import { PushService, type PushUnregistration } from './push/push-service';
+import { firebaseReady } from './firebase/init-firebase';
+import { hostOf, IncomingLinks, LinkDispatcher, type LinkOpener } from './navigation/link-dispatcher';
+import { appLinkOpener } from './navigation/app-link-opener';
+import { incomingLinkStream, type IncomingLinkStream } from '../platform/incoming-links';
+import { localNotifications, type LocalNotifications } from '../platform/local-notifications';
+import { pushMessaging, type PushMessaging } from '../platform/push-messaging';
 import { followsEpoch, followsLanguage, MEMBER_QUERY_ROOT } from './query-keys';
 import type { AppPrefs } from './storage/app-prefs';
 
@@ -44,10 +50,20 @@ export interface ContainerOptions {
   apiBaseUrl?: string;
   queryClient?: QueryClient;
   routeTable?: RouteTableDef;
-  /** Push messaging as the session needs it; none until push is started. */
+  /** Push messaging as the session needs it; the app's push service when not given. */
   push?: PushUnregistration;
   reducedMotion?: ReducedMotion;
   appLifecycle?: AppLifecycle;
+  pushMessaging?: PushMessaging;
+  localNotifications?: LocalNotifications;
+  incomingLinks?: IncomingLinkStream;
+  firebaseReady?: () => boolean;
+  /** The service's push switch until the configuration provides it. */
+  pushSwitch?: () => boolean;
+  linkOpener?: LinkOpener;
+  shopWebUrl?: string;
+  /** The debug log of push and links. */
+  log?: (line: string) => void;
 }
 
 export function createQueryClient(): QueryClient {
@@ -199,7 +215,11 @@ export class Container {
   /** The session state and its only writer. */
   get auth(): AuthController {
     return this.once('auth', () => {
-      const auth = new AuthController(this.apiClient, this.prefs, () => this.options.push ?? noPush);
+      const auth = new AuthController(
+        this.apiClient,
+        this.prefs,
+        () => this.options.push ?? this.pushService,
+      );
       this.onDispose(() => auth.dispose());
       // Member screens refetch for the new session; a change of user drops the old data first.
       const unsubscribe = auth.store.subscribe((next, prev) => {
@@ -258,6 +278,50 @@ export class Container {
       this.onDispose(() => c.dispose());
       return c;
     });
+  }
+
+  private log(line: string): void {
+    (this.options.log ?? console.log)(line);
+  }
+
+  /** Links and push taps wait here until the app is shown. */
+  get linkDispatcher(): LinkDispatcher {
+    return this.once(
+      'linkDispatcher',
+      () => new LinkDispatcher(this.options.linkOpener ?? appLinkOpener(this.router, (l) => this.log(l))),
+    );
+  }
+
+  get incomingLinks(): IncomingLinks {
+    return this.once('incomingLinks', () => {
+      const links = new IncomingLinks(
+        () => this.options.incomingLinks ?? incomingLinkStream,
+        this.linkDispatcher,
+        hostOf(this.options.shopWebUrl ?? buildSettings.shopWebUrl),
+        (l) => this.log(l),
+      );
+      this.onDispose(() => links.dispose());
+      return links;
+    });
+  }
+
+  get pushService(): PushService {
+    return this.once(
+      'pushService',
+      () =>
+        new PushService({
+          messaging: this.options.pushMessaging ?? pushMessaging,
+          notifications: this.options.localNotifications ?? localNotifications,
+          firebaseReady: this.options.firebaseReady ?? firebaseReady,
+          pushSwitch: this.options.pushSwitch ?? (() => false),
+          client: this.apiClient,
+          platformName: this.platformName,
+          appVersion: this.appVersion,
+          lang: () => this.locale.lang,
+          dispatcher: this.linkDispatcher,
+          log: (l) => this.log(l),
+        }),
+    );
   }
 
   /** Paged lists by key, kept while watched. */
