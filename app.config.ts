@@ -10,6 +10,42 @@ const DEV_WEB = 'http://127.0.0.1:8787';
 
 const PACKAGE = 'com.kelvish.app';
 
+// Paths of the shop's web site that the app has screens for, by first segment;
+// only these are claimed as verified app links, every other page stays in the browser.
+const APP_LINK_SEGMENTS = [
+  'product',
+  'kategori',
+  'urunler',
+  'collection',
+  'kiralik',
+  'ara',
+  'sepet',
+  'favoriler',
+  'siparis-detay',
+  'iadelerim',
+];
+
+function shopAppLinks() {
+  const web = new URL(process.env.EXPO_PUBLIC_SHOP_WEB_URL || DEV_WEB);
+  const port = web.port ? { port: web.port } : {};
+  // The data entries of one filter combine: every scheme with every host and path.
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [
+        { scheme: 'https' },
+        { scheme: 'http' },
+        { host: web.hostname, ...port },
+        { host: `www.${web.hostname}`, ...port },
+        { path: '/' },
+        ...APP_LINK_SEGMENTS.flatMap((s) => [{ path: `/${s}` }, { pathPrefix: `/${s}/` }]),
+      ],
+    },
+  ];
+}
+
 // Firebase reads google-services.json at build time; it is made from the
 // build settings (placeholders when unset, as in CI) and never committed.
 function googleServicesFile(): string {
@@ -48,6 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: PACKAGE,
     googleServicesFile: googleServicesFile(),
     allowBackup: false,
+    intentFilters: shopAppLinks(),
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
   },
   ios: { bundleIdentifier: 'com.kelvish.app' },
   web: { bundler: 'metro', output: 'single' },
@@ -63,6 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-video',
     './plugins/with-okhttp-timeouts',
+    ['./plugins/with-push-notifications', { icon: 'ic_stat_kelvish', channelId: 'kelvish_default' }],
   ],
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? DEV_API,
