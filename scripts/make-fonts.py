@@ -3,9 +3,12 @@
 
 React Native can't set variation axes, so every width/weight pair the app
 uses gets its own file. Turkish letters are split across the latin and
-latin-ext subsets, so each instance merges both.
+latin-ext subsets, so each instance merges both. Each TTF gets a WOFF2 twin
+beside it for the web build (the same glyphs, about half the bytes); Android
+keeps the TTFs.
 
 Usage: /usr/bin/python3 scripts/make-fonts.py [PACKAGE_DIR] [OUT_DIR]
+       /usr/bin/python3 scripts/make-fonts.py --woff2-only [OUT_DIR]
 Needs fontTools and brotli (Debian: python3-fonttools python3-brotli).
 See make-fonts.sh for the whole regeneration.
 """
@@ -98,6 +101,17 @@ def check(path: Path) -> None:
         )
 
 
+def write_woff2(ttf: Path) -> Path:
+    font = TTFont(ttf)
+    font.flavor = "woff2"
+    # Keep the TTF's own head timestamps so the twin is byte-identical on every run.
+    font.recalcTimestamp = False
+    out = ttf.with_suffix(".woff2")
+    font.save(out)
+    check(out)
+    return out
+
+
 def main() -> None:
     parser = argparse.ArgumentParser(description=__doc__.splitlines()[0])
     parser.add_argument(
@@ -110,7 +124,18 @@ def main() -> None:
     parser.add_argument(
         "out", nargs="?", type=Path, default=REPO / "assets" / "fonts", help="output folder"
     )
+    parser.add_argument(
+        "--woff2-only",
+        action="store_true",
+        help="only write the WOFF2 twins of the TTFs already in the output folder",
+    )
     args = parser.parse_args()
+    if args.woff2_only:
+        # The one positional then names the output folder.
+        out = args.package if args.package != parser.get_default("package") else args.out
+        for ttf in sorted(out.glob("Archivo-W*.ttf")):
+            print(f"{write_woff2(ttf)} ok")
+        return
     args.out.mkdir(parents=True, exist_ok=True)
     with tempfile.TemporaryDirectory() as tmp:
         for width in WIDTHS:
@@ -118,6 +143,7 @@ def main() -> None:
                 path = args.out / f"{base_name(width, weight)}.ttf"
                 build(args.package, Path(tmp), width, weight).save(path)
                 check(path)
+                write_woff2(path)
                 print(f"{path} ok")
 
 

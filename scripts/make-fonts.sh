@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Regenerates the static Archivo TTFs in assets/fonts from the variable font on npm.
+# Regenerates the static Archivo TTFs in assets/fonts, and their WOFF2 twins for the web build,
+# from the variable font on npm.
 # The output is committed; run this only to change versions, widths or weights.
 set -euo pipefail
 

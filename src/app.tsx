@@ -1,13 +1,11 @@
 import React, { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContainerProvider, useAppLang, useContainer } from './core/container-context';
 import type { Container } from './core/providers';
 import { AppNavigation } from './core/router/app-navigation';
 import { buildAppTheme } from './core/theme/theme';
+import { NativeRoot } from './core/widgets/native-root';
 import { OverlayHost } from './core/widgets/overlay-host';
 import { L10nProvider } from './l10n/l10n-context';
 
@@ -28,19 +26,18 @@ function Frame({ onShown }: { onShown?: () => void }) {
   );
 }
 
-/** The root view: container, language, gestures, keyboard and safe areas around the router. */
+/**
+ * The root view: container, language, gestures, keyboard and safe areas around the router.
+ * "app-root" marks first content for the start bench: it appears in the commit that draws the first screen.
+ */
 export function KelvishApp({ container, onShown }: { container: Container; onShown?: () => void }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <NativeRoot testID="app-root">
       <SafeAreaProvider>
-        <KeyboardProvider>
-          <ContainerProvider container={container}>
-            <Frame onShown={onShown} />
-          </ContainerProvider>
-        </KeyboardProvider>
+        <ContainerProvider container={container}>
+          <Frame onShown={onShown} />
+        </ContainerProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </NativeRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

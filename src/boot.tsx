@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 
 import { KelvishApp } from './app';
 import type { Container } from './core/providers';
-import { fontAssets } from './core/theme/fonts';
+import { laterFontAssets, startFontAssets } from './core/theme/fonts';
 import { main } from './main';
 import { exposeForBrowserTests } from './platform/browser-test-hook';
 import { initializeFirebaseApp } from './platform/firebase';
@@ -15,10 +15,16 @@ import { sessionKeyValue } from './platform/session-key-value';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+// Once the first screen is up; a face that fails to load leaves its text in the fallback face.
+function onFirstContent() {
+  void SplashScreen.hideAsync().catch(() => undefined);
+  void loadAsync(laterFontAssets).catch(() => undefined);
+}
+
 /** Runs the start-up sequence while the native splash stays up, then shows the root view. */
 export function Boot() {
   const [container, setContainer] = useState<Container | null>(null);
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [fontsLoaded, fontError] = useFonts(startFontAssets);
   useEffect(() => {
     let alive = true;
     void main({
@@ -36,7 +42,5 @@ export function Boot() {
     };
   }, []);
   if (!container || (!fontsLoaded && !fontError)) return null;
-  return (
-    <KelvishApp container={container} onShown={() => void SplashScreen.hideAsync().catch(() => undefined)} />
-  );
+  return <KelvishApp container={container} onShown={onFirstContent} />;
 }

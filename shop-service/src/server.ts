@@ -410,11 +410,8 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
       return;
     }
     if (opts.webRoot) {
-      const file = await serveStatic(opts.webRoot, url.pathname);
-      const cache = file.contentType.startsWith('text/html')
-        ? 'no-cache'
-        : 'public, max-age=0, must-revalidate';
-      send(req, res, file.status, file.body, { 'Content-Type': file.contentType, 'Cache-Control': cache });
+      const file = await serveStatic(opts.webRoot, url.pathname, req.headers['accept-encoding']);
+      send(req, res, file.status, file.body, { 'Content-Type': file.contentType, ...file.headers });
       return;
     }
     const home = url.pathname === '/';

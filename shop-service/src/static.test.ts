@@ -1,9 +1,18 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { type ShopService, startShopService } from './server';
+import { IMMUTABLE, isHashedAsset, pickEncoding } from './static';
 import { raw } from './test-http';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = `/_expo/static/js/web/index-${HASH}.js`;
+// Large enough to be worth compressing, and varied enough to show a real saving.
+const BUNDLE_TEXT = Array.from({ length: 400 }, (_, i) => `__d(function(){return "modül ${i}"},${i});`).join(
+  '\n',
+);
 
 let outside: string;
 let webRoot: string;
@@ -19,6 +28,18 @@ beforeAll(async () => {
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
   writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'entry-abc.js.map'), '{}');
+  mkdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web'));
+  writeFileSync(path.join(webRoot, BUNDLE), BUNDLE_TEXT);
+  mkdirSync(path.join(webRoot, 'assets', 'assets', 'fonts'), { recursive: true });
+  writeFileSync(
+    path.join(webRoot, 'assets', 'assets', 'fonts', `Archivo-W125-700.${HASH}.woff2`),
+    'x'.repeat(4000),
+  );
+  writeFileSync(
+    path.join(webRoot, 'assets', 'assets', 'fonts', `Archivo-W125-700.${HASH}.ttf`),
+    'x'.repeat(4000),
+  );
+  writeFileSync(path.join(webRoot, 'assets', `icon.${HASH}@2x.png`), 'x'.repeat(4000));
   for (const f of [
     'app.css',
     'logo.svg',
@@ -100,6 +121,123 @@ describe('web build', () => {
     const res = await raw(service, '/api/v1/index.php?r=config');
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.json.data.features).toBeDefined();
+  });
+});
+
+describe('compression and caching of the web build', () => {
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    encoding === 'br'
+      ? zlib.brotliDecompressSync(body).toString()
+      : encoding === 'gzip'
+        ? zlib.gunzipSync(body).toString()
+        : body.toString();
+
+  it('sends brotli or gzip as the browser accepts, and the same text either way', async () => {
+    const cases: [string | undefined, string | undefined][] = [
+      ['gzip, deflate, br, zstd', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.8', 'gzip'],
+      ['gzip;q=0.5, br;q=1.0', 'br'],
+      ['*', 'br'],
+      ['identity', undefined],
+      [undefined, undefined],
+    ];
+    for (const [accept, encoding] of cases) {
+      const res = await raw(service, BUNDLE, { headers: accept ? { 'Accept-Encoding': accept } : {} });
+      expect([accept, res.status, res.headers['content-encoding']]).toEqual([accept, 200, encoding]);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(decode(encoding, res.body)).toBe(BUNDLE_TEXT);
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      if (encoding) expect(res.body.length).toBeLessThan(BUNDLE_TEXT.length / 4);
+    }
+  });
+
+  it('compresses text files, fonts in TTF included, but not what is compressed already', async () => {
+    const page = Buffer.from(`<!doctype html><div id="root"></div>${'<!-- padding -->'.repeat(64)}`);
+    writeFileSync(path.join(webRoot, 'big.html'), page);
+    const html = await raw(service, '/big.html', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(html.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(html.body)).toEqual(page);
+    for (const url of [
+      `/assets/assets/fonts/Archivo-W125-700.${HASH}.woff2`,
+      `/assets/icon.${HASH}@2x.png`,
+    ]) {
+      const res = await raw(service, url, { headers: { 'Accept-Encoding': 'br, gzip' } });
+      expect([url, res.headers['content-encoding'], res.body.length]).toEqual([url, undefined, 4000]);
+    }
+    const ttf = await raw(service, `/assets/assets/fonts/Archivo-W125-700.${HASH}.ttf`, {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(ttf.headers['content-encoding']).toBe('br');
+  });
+
+  it('keeps hashed files for a year and revalidates the page, its fallback and unhashed files', async () => {
+    const cases: [string, string][] = [
+      [BUNDLE, IMMUTABLE],
+      [`/assets/assets/fonts/Archivo-W125-700.${HASH}.woff2`, IMMUTABLE],
+      [`/assets/icon.${HASH}@2x.png`, IMMUTABLE],
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/product/saten-midi-elbise', 'no-cache'],
+      ['/_expo/static/js/entry-abc.js', 'no-cache'],
+      ['/assets/logo.svg', 'no-cache'],
+      ['/assets/none.png', 'no-cache'],
+    ];
+    for (const [url, cache] of cases) {
+      const res = await raw(service, url, { headers: { 'Accept-Encoding': 'gzip' } });
+      expect([url, res.headers['cache-control'], res.headers['x-content-type-options']]).toEqual([
+        url,
+        cache,
+        'nosniff',
+      ]);
+    }
+  });
+
+  it('revalidates a compressed answer with its own ETag', async () => {
+    const headers = { 'Accept-Encoding': 'br' };
+    const first = await raw(service, '/', { headers });
+    const again = await raw(service, '/', { headers: { ...headers, 'If-None-Match': first.headers.etag! } });
+    expect(again.status).toBe(304);
+    const gz = await raw(service, BUNDLE, { headers: { 'Accept-Encoding': 'gzip' } });
+    const br = await raw(service, BUNDLE, { headers });
+    expect(gz.headers.etag).not.toBe(br.headers.etag);
+  });
+
+  it('serves a changed file, not the compressed copy of the old one', async () => {
+    const file = path.join(webRoot, 'assets', 'changing.js');
+    writeFileSync(file, 'a'.repeat(2000));
+    const before = await raw(service, '/assets/changing.js', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(zlib.gunzipSync(before.body).toString()).toBe('a'.repeat(2000));
+    writeFileSync(file, 'b'.repeat(3000));
+    const after = await raw(service, '/assets/changing.js', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(zlib.gunzipSync(after.body).toString()).toBe('b'.repeat(3000));
+  });
+
+  it('leaves the API answers as they were', async () => {
+    const res = await raw(service, '/api/v1/index.php?r=config', {
+      headers: { 'Accept-Encoding': 'br, gzip' },
+    });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(res.headers['x-content-type-options']).toBeUndefined();
+    expect(res.json.data).toBeDefined();
+  });
+
+  it('recognises the names the export gives hashed files', () => {
+    const cases: [string, boolean][] = [
+      [`_expo/static/js/web/index-${HASH}.js`, true],
+      [`_expo/static/js/web/index-${HASH}.js.map`, true],
+      [`assets/assets/images/logo.${HASH}.svg`, true],
+      [`assets/node_modules/x/back-icon.${HASH}@3x.png`, true],
+      ['assets/logo.svg', false],
+      [`index-${HASH}.js`, false],
+      ['_expo/static/js/entry-abc.js', false],
+      [`assets/${HASH}`, false],
+    ];
+    for (const [rel, hashed] of cases) expect([rel, isHashedAsset(rel)]).toEqual([rel, hashed]);
+    expect(pickEncoding('gzip;q=0, br;q=0')).toBeNull();
+    expect(pickEncoding('*;q=0')).toBeNull();
+    expect(pickEncoding('GZIP')).toBe('gzip');
   });
 });
 

@@ -1,8 +1,10 @@
 // Static instances baked by scripts/make-fonts.py: React Native can't set variable font axes.
+import { fontFiles, waitForEveryFace } from './font-files';
+
 export type FontWidth = 100 | 125;
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-type FontFamily = `Archivo-W${FontWidth}-${FontWeight}`;
+export type FontFamily = `Archivo-W${FontWidth}-${FontWeight}`;
 
 // The family name is the file's base name, which is also each font's PostScript name,
 // so the same string works whether the font is loaded at run time or embedded natively.
@@ -10,24 +12,30 @@ export function fontFamily(width: FontWidth, weight: FontWeight): FontFamily {
   return `Archivo-W${width}-${weight}`;
 }
 
-// Spelled out because Metro only bundles assets from literal require() paths.
-export const fontAssets: Record<FontFamily, number> = {
-  'Archivo-W100-100': require('../../../assets/fonts/Archivo-W100-100.ttf'),
-  'Archivo-W100-200': require('../../../assets/fonts/Archivo-W100-200.ttf'),
-  'Archivo-W100-300': require('../../../assets/fonts/Archivo-W100-300.ttf'),
-  'Archivo-W100-400': require('../../../assets/fonts/Archivo-W100-400.ttf'),
-  'Archivo-W100-500': require('../../../assets/fonts/Archivo-W100-500.ttf'),
-  'Archivo-W100-600': require('../../../assets/fonts/Archivo-W100-600.ttf'),
-  'Archivo-W100-700': require('../../../assets/fonts/Archivo-W100-700.ttf'),
-  'Archivo-W100-800': require('../../../assets/fonts/Archivo-W100-800.ttf'),
-  'Archivo-W100-900': require('../../../assets/fonts/Archivo-W100-900.ttf'),
-  'Archivo-W125-100': require('../../../assets/fonts/Archivo-W125-100.ttf'),
-  'Archivo-W125-200': require('../../../assets/fonts/Archivo-W125-200.ttf'),
-  'Archivo-W125-300': require('../../../assets/fonts/Archivo-W125-300.ttf'),
-  'Archivo-W125-400': require('../../../assets/fonts/Archivo-W125-400.ttf'),
-  'Archivo-W125-500': require('../../../assets/fonts/Archivo-W125-500.ttf'),
-  'Archivo-W125-600': require('../../../assets/fonts/Archivo-W125-600.ttf'),
-  'Archivo-W125-700': require('../../../assets/fonts/Archivo-W125-700.ttf'),
-  'Archivo-W125-800': require('../../../assets/fonts/Archivo-W125-800.ttf'),
-  'Archivo-W125-900': require('../../../assets/fonts/Archivo-W125-900.ttf'),
-};
+/**
+ * The faces the first screen draws: labels and app-bar titles (125/700), interface text and tab
+ * labels (125/500), captions (125/600) and body text (100/400). The first screen waits for these,
+ * so its Turkish text never shows in a fallback face; a face the first screen starts to draw
+ * belongs here.
+ */
+export const FIRST_FACES: readonly FontFamily[] = [
+  fontFamily(125, 700),
+  fontFamily(125, 500),
+  fontFamily(125, 600),
+  fontFamily(100, 400),
+];
+
+const pick = (keep: (f: FontFamily) => boolean) =>
+  Object.fromEntries(Object.entries(fontFiles).filter(([f]) => keep(f as FontFamily))) as Partial<
+    Record<FontFamily, number>
+  >;
+
+const waited = (f: FontFamily) => waitForEveryFace || FIRST_FACES.includes(f);
+
+/** What the first screen waits for. */
+export const startFontAssets = pick(waited);
+/** Loaded once the first screen is shown. */
+export const laterFontAssets = pick((f) => !waited(f));
+
+/** Every face, for tests and tools. */
+export const fontAssets = fontFiles;
