@@ -21,3 +21,37 @@ test('the root view renders in Archivo with Turkish letters', async ({ page, app
   if (Math.abs(probe.archivo - probe.mono) < 1)
     throw new Error(`Turkish letters fall back: ${JSON.stringify(probe)}`);
 });
+
+test('the first screen waits only for its own faces, fetched as WOFF2', async ({ page, appUrl }) => {
+  const fonts: string[] = [];
+  const held: (() => void)[] = [];
+  // Hold every face but the first screen's: if the first screen drew one of them, its text would
+  // show in a fallback face until it arrived.
+  const first = /Archivo-W(125-700|125-500|125-600|100-400|125-400)\./;
+  await page.route(/\/assets\/.*\.(woff2|ttf)$/, async (route) => {
+    const url = route.request().url();
+    fonts.push(url);
+    if (!first.test(url)) await new Promise<void>((release) => held.push(release));
+    await route.continue();
+  });
+  await page.goto(appUrl);
+  await page.locator('[data-testid="app-root"]').waitFor({ timeout: 20000 });
+  const unloaded = await page.evaluate(() => {
+    const bad: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[data-testid="app-root"] *'))) {
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .trim();
+      if (!own) continue;
+      const family = getComputedStyle(el).fontFamily.split(',')[0].trim().replace(/^"|"$/g, '');
+      if (!document.fonts.check(`16px "${family}"`, own)) bad.push(`${own} (${family})`);
+    }
+    return bad;
+  });
+  for (const release of held) release();
+  if (unloaded.length) throw new Error(`drawn before its face loaded: ${unloaded.join(', ')}`);
+  if (fonts.length === 0 || fonts.some((u) => !u.endsWith('.woff2')))
+    throw new Error(`fonts fetched: ${fonts.join(', ')}`);
+});

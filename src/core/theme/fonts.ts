@@ -14,15 +14,16 @@ export function fontFamily(width: FontWidth, weight: FontWeight): FontFamily {
 
 /**
  * The faces the first screen draws: labels and app-bar titles (125/700), interface text and tab
- * labels (125/500), captions (125/600) and body text (100/400). The first screen waits for these,
- * so its Turkish text never shows in a fallback face; a face the first screen starts to draw
- * belongs here.
+ * labels (125/500), captions (125/600), body text (100/400) and the navigation theme's regular
+ * face (125/400). The first screen waits for these, so its Turkish text never shows in a fallback
+ * face; a face the first screen starts to draw belongs here (the fonts browser test finds it).
  */
 export const FIRST_FACES: readonly FontFamily[] = [
   fontFamily(125, 700),
   fontFamily(125, 500),
   fontFamily(125, 600),
   fontFamily(100, 400),
+  fontFamily(125, 400),
 ];
 
 const pick = (keep: (f: FontFamily) => boolean) =>
