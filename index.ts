@@ -1,3 +1,6 @@
+// First, so the first screen's fonts download while the bundle evaluates (web build only).
+import './src/core/theme/font-start';
+
 import { registerRootComponent } from 'expo';
 
 import { firebaseBackgroundHandler } from './src/core/push/background-handler';

@@ -7,7 +7,7 @@ import { startShopService } from '../shop-service/src/server';
 import { ApiClient } from '../src/core/api/api-client';
 import { MemoryTokenStore } from '../src/core/api/token-store';
 import { decodeUtf8, decodeUtf8Js } from '../src/core/api/utf8';
-import { fmt, medianMs } from './measure';
+import { againstGoal, comparePairs, fmt, medianMs } from './measure';
 
 function bigBody(products: number): string {
   const items = Array.from({ length: products }, (_, i) => ({
@@ -39,10 +39,12 @@ export async function run(): Promise<string[]> {
     });
     const bare = axios.create({ validateStatus: () => true });
     const url = `${shop.apiUrl}?r=config`;
-    const viaClient = await medianMs(() => client.get('config', { auth: true }), 300, 30);
-    const viaAxios = await medianMs(() => bare.get(url), 300, 30);
+    // The same answer both ways; the client's road includes attaching its session token.
+    const viaClient = () => client.get('config', { auth: true });
+    const viaAxios = () => bare.get(url);
+    const r = await comparePairs(viaClient, viaAxios, { warmup: 2000, pairs: 300, rounds: 7 });
     lines.push(
-      `client overhead: ApiClient GET ${fmt(viaClient)} ms, bare axios ${fmt(viaAxios)} ms (x${(viaClient / viaAxios).toFixed(2)})`,
+      `client overhead: ApiClient GET ${fmt(r.aMs)} ms, bare axios ${fmt(r.bMs)} ms: ${againstGoal(r.ratio, 1.2, `${r.rounds} rounds`)}`,
     );
   } finally {
     await shop.close();

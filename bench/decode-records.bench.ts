@@ -1,6 +1,7 @@
 // Cost of turning one product list page into records, over JSON.parse alone.
 import { ProductPage } from '../src/core/models/catalog';
 import { asMap } from '../src/core/models/json';
+import { againstGoal, comparePairs, fmt } from './measure';
 
 const COLORS = [
   { name: 'Siyah', hex: '#000000', value: 'siyah' },
@@ -80,21 +81,6 @@ function pageText(products: number): string {
   });
 }
 
-/** Median milliseconds of a synchronous step, after warm-up runs. */
-function medianMs(step: () => unknown, runs: number, warmup: number): number {
-  let sink: unknown;
-  for (let i = 0; i < warmup; i++) sink = step();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    sink = step();
-    times.push(performance.now() - t0);
-  }
-  if (sink === undefined) throw new Error('nothing decoded');
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
-
 export async function run(): Promise<string[]> {
   const text = pageText(200);
   const decode = () => {
@@ -102,9 +88,18 @@ export async function run(): Promise<string[]> {
     return ProductPage.fromResponse(envelope.data, asMap(envelope.meta));
   };
   if (decode().products.length !== 200) throw new Error('the page did not decode into 200 cards');
-  const parse = medianMs(() => JSON.parse(text), 300, 50);
-  const records = medianMs(decode, 300, 50);
+  // The records step parses too, so its ratio can never fall under x1; a figure below it would
+  // mean the two sides were not measured alike.
+  let sink = 0;
+  const parse = () => {
+    sink += (JSON.parse(text) as { data: unknown[] }).data.length;
+  };
+  const records = () => {
+    sink += decode().products.length;
+  };
+  const r = await comparePairs(records, parse, { warmup: 2000, pairs: 200, rounds: 7 });
+  if (sink === 0) throw new Error('nothing decoded');
   return [
-    `decode 200-product page: JSON.parse ${parse.toFixed(2)} ms, records ${records.toFixed(2)} ms (x${(records / parse).toFixed(2)})`,
+    `decode 200-product page: JSON.parse ${fmt(r.bMs)} ms, records ${fmt(r.aMs)} ms: ${againstGoal(r.ratio, 1.5, `${r.rounds} rounds`)}`,
   ];
 }

@@ -1,0 +1,178 @@
+// Web start against a bare app of the same SDK (bench/hello): both exported and served by the
+// shop service, loaded in Chromium, timed to the first content their root views mark.
+// `npm run bench web -- --phone` loads over a phone-like link (40 ms, 10 Mbit/s, CPU 4x slower).
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launch } from '../e2e/harness';
+import { type ShopService, startShopService } from '../shop-service/src/server';
+import { againstGoal, exactAgainstGoal, median, spreadOf } from './measure';
+
+const LOADS = 10;
+const repo = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const out = path.join(repo, '.tmp', 'bench');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+function exportApp(cwd: string, platform: 'web' | 'android', dir: string, env: Record<string, string> = {}) {
+  fs.rmSync(dir, { recursive: true, force: true });
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'], {
+    cwd,
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`${platform} export in ${cwd} failed:\n${run.stdout}\n${run.stderr}`);
+}
+
+function filesUnder(dir: string, ending: RegExp): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => ending.test(f))
+    .map((f) => path.join(dir, f));
+}
+
+function jsBytes(dist: string) {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of filesUnder(path.join(dist, '_expo', 'static', 'js'), /\.js$/)) {
+    const body = fs.readFileSync(f);
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const kb = (n: number) => `${Math.round(n / 1024)} KB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+
+// Set before any script of the page runs: the time the root view's marker is first painted. A
+// string, since tsx would put its own helpers into a function's source.
+const MARK_FIRST_CONTENT = `
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="app-root"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__firstContent = performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
+async function phoneLike(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: (10 * 1024 * 1024) / 8,
+    uploadThroughput: (5 * 1024 * 1024) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+}
+
+async function firstContentMs(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction('window.__firstContent', null, { timeout: 60000, polling: 50 });
+  return (await handle.jsonValue()) as number;
+}
+
+async function newPage(browser: Browser, phone: boolean) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'tr-TR' });
+  await context.addInitScript({ content: MARK_FIRST_CONTENT });
+  const page = await context.newPage();
+  if (phone) await phoneLike(context, page);
+  return { context, page };
+}
+
+/** Cold: a fresh browser profile each load. Warm: a second load of a page just loaded. */
+async function load(browser: Browser, url: string, phone: boolean, warm: boolean): Promise<number> {
+  const { context, page } = await newPage(browser, phone);
+  try {
+    if (warm) {
+      await firstContentMs(page, url);
+      // Let the cache write settle, as a user would reopen the app some time later.
+      await page.waitForTimeout(200);
+    }
+    return await firstContentMs(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
+export async function run(): Promise<string[]> {
+  const phone = process.argv.includes('--phone');
+  const lines: string[] = [];
+  const [appPort, helloPort] = [await freePort(), await freePort()];
+  const appDist = path.join(out, 'app-web');
+  const helloDist = path.join(out, 'hello-web');
+  const androidDist = path.join(out, 'app-android');
+  exportApp(repo, 'web', appDist, {
+    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${appPort}/api/v1/index.php`,
+    EXPO_PUBLIC_SHOP_WEB_URL: `http://127.0.0.1:${appPort}`,
+  });
+  exportApp(path.join(repo, 'bench', 'hello'), 'web', helloDist);
+  exportApp(repo, 'android', androidDist);
+
+  const app = jsBytes(appDist);
+  const hello = jsBytes(helloDist);
+  lines.push(
+    `web JS gzipped: app ${kb(app.gzip)} (${mb(app.raw)} raw), bare app ${kb(hello.gzip)} (${mb(hello.raw)} raw): ${exactAgainstGoal(app.gzip / hello.gzip, 1.4)}`,
+  );
+  const hbc = filesUnder(path.join(androidDist, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/);
+  const androidBytes = hbc.reduce((n, f) => n + fs.statSync(f).size, 0);
+  lines.push(
+    `android bundle: ${mb(androidBytes)} Hermes bytecode, ${kb(zlib.gzipSync(Buffer.concat(hbc.map((f) => fs.readFileSync(f))), { level: 9 }).length)} gzipped (web: ${mb(app.raw)} raw, ${kb(app.gzip)} gzipped)`,
+  );
+
+  const servers: ShopService[] = [
+    await startShopService({ port: appPort, webRoot: appDist }),
+    await startShopService({ port: helloPort, webRoot: helloDist }),
+  ];
+  const browser = await launch();
+  try {
+    const [appUrl, helloUrl] = servers.map((s) => s.url + '/');
+    // The service compresses each file once; do that before anything is timed.
+    await load(browser, appUrl, false, false);
+    await load(browser, helloUrl, false, false);
+    for (const warm of [false, true]) {
+      const ratios: number[] = [];
+      const appMs: number[] = [];
+      const helloMs: number[] = [];
+      for (let i = 0; i < LOADS; i++) {
+        // Alternate which goes first, as the micro-benches do.
+        let a: number;
+        let h: number;
+        if (i % 2 === 0) {
+          a = await load(browser, appUrl, phone, warm);
+          h = await load(browser, helloUrl, phone, warm);
+        } else {
+          h = await load(browser, helloUrl, phone, warm);
+          a = await load(browser, appUrl, phone, warm);
+        }
+        appMs.push(a);
+        helloMs.push(h);
+        ratios.push(a / h);
+      }
+      lines.push(
+        `web start ${warm ? 'warm' : 'cold'}${phone ? ' (phone-like)' : ''}: app ${median(appMs).toFixed(0)} ms, bare app ${median(helloMs).toFixed(0)} ms to first content: ${againstGoal(spreadOf(ratios), 1.25, `${LOADS} loads`)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.close();
+  }
+  return lines;
+}
