@@ -4,7 +4,7 @@ import path from 'node:path';
 
 async function main() {
   const dir = path.dirname(new URL(import.meta.url).pathname);
-  const only = process.argv[2];
+  const only = process.argv.slice(2).find((a) => !a.startsWith('--'));
   for (const f of fs
     .readdirSync(dir)
     .filter((n) => n.endsWith('.bench.ts'))
