@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContainerProvider, useAppLang, useContainer } from './core/container-context';
+import { AppGate } from './core/gate/app-gate';
 import type { Container } from './core/providers';
 import { AppNavigation } from './core/router/app-navigation';
 import { buildAppTheme } from './core/theme/theme';
@@ -17,11 +18,15 @@ function Frame({ onShown }: { onShown?: () => void }) {
   useEffect(() => {
     if (typeof document !== 'undefined') document.documentElement.lang = lang;
   }, [lang]);
+  // The gate's own splash takes over from the native one at the first frame.
+  useEffect(() => onShown?.(), [onShown]);
   return (
     <L10nProvider lang={lang}>
-      <AppNavigation router={c.router} theme={theme} onReady={onShown}>
-        <OverlayHost />
-      </AppNavigation>
+      <AppGate>
+        <AppNavigation router={c.router} theme={theme}>
+          <OverlayHost />
+        </AppNavigation>
+      </AppGate>
     </L10nProvider>
   );
 }

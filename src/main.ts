@@ -1,3 +1,4 @@
+import { appRouteTable } from './app-routes';
 import { initFirebase } from './core/firebase/init-firebase';
 import { createContainer, type Container } from './core/providers';
 import { AppPrefs, type KeyValueStore } from './core/storage/app-prefs';
@@ -28,5 +29,5 @@ export async function main(deps: StartUpDeps): Promise<Container> {
     appVersion = '1.0.0';
   }
   await initFirebase(deps.initializeFirebase, deps.log);
-  return createContainer({ prefs, appVersion });
+  return createContainer({ prefs, appVersion, routeTable: appRouteTable });
 }

@@ -4,7 +4,10 @@ import { useStore } from 'zustand';
 
 import type { AuthState } from '../features/auth/auth-controller';
 import { cartCountOf, type CartState } from '../features/cart/cart-controller';
+import { featuresOf, type ConfigState } from './gate/config-controller';
+import type { GateState } from './gate/gate-controller';
 import type { AppLang } from './locale/locale-controller';
+import type { AppConfig, Features } from './models/app-config';
 import type { Container } from './providers';
 
 const ContainerContext = createContext<Container | null>(null);
@@ -46,4 +49,18 @@ export function useCartCount(): number {
 
 export function useUnreadCount(): number {
   return useStore(useContainer().unreadCount.store);
+}
+
+/** The feature switches of the held configuration; every switch at its default while none is held. */
+export function useFeatures(): Features {
+  return useStore(useContainer().config.store, featuresOf);
+}
+
+/** The held remote configuration, or null before the first one loaded (callers use the defaults). */
+export function useAppConfig(): AppConfig | null {
+  return useStore(useContainer().config.store, (s: ConfigState) => s.config);
+}
+
+export function useGateState(): GateState | null {
+  return useStore(useContainer().gate.store);
 }

@@ -24,9 +24,14 @@ import { LocaleController } from './locale/locale-controller';
 import type { AppUser } from './models/app-user';
 import { asStr } from './models/json';
 import { createNavigationContainerRef } from '@react-navigation/native';
+import { deviceUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import { ConfigController, featuresOf } from './gate/config-controller';
+import { GateController } from './gate/gate-controller';
+import type { Features } from './models/app-config';
 import { AppRouter } from './router/app-router';
+import { installLoginPrompt } from './router/login-prompt';
+import { NotFoundPage } from './router/not-found-page';
 import { RouteTable, type RouteTableDef } from './router/route-table';
-import { appRouteTable } from './router/routes';
 import { PagedRegistry, type RebuildSource } from './paged';
 import { PushService, type PushUnregistration } from './push/push-service';
 import { firebaseReady } from './firebase/init-firebase';
@@ -49,7 +54,9 @@ export interface ContainerOptions {
   httpAdapter?: AxiosAdapter | null;
   apiBaseUrl?: string;
   queryClient?: QueryClient;
+  /** Every location and its screen; put together above core (src/app-routes.tsx) and handed in. */
   routeTable?: RouteTableDef;
+  urlLauncher?: UrlLauncher;
   /** Push messaging as the session needs it; the app's push service when not given. */
   push?: PushUnregistration;
   reducedMotion?: ReducedMotion;
@@ -65,6 +72,9 @@ export interface ContainerOptions {
   /** The debug log of push and links. */
   log?: (line: string) => void;
 }
+
+// Until a table is handed in, every location is the not-found page.
+const NO_ROUTES: RouteTableDef = { tabs: [], stack: [], notFound: NotFoundPage };
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -187,28 +197,41 @@ export class Container {
   get router(): AppRouter {
     return this.once('router', () => {
       const router = new AppRouter(
-        new RouteTable(this.options.routeTable ?? appRouteTable),
+        new RouteTable(this.options.routeTable ?? NO_ROUTES),
         createNavigationContainerRef(),
       );
-      let pending: Promise<boolean> | null = null;
-      const prompt = (): Promise<boolean> => {
-        if (pending) return pending;
-        const run = router
-          .push<unknown>('/login')
-          .then((v) => v === true)
-          .catch(() => false)
-          .finally(() => {
-            if (pending === run) pending = null;
-          });
-        pending = run;
-        return run;
-      };
-      const client = this.apiClient;
-      client.onLoginRequired = prompt;
-      this.onDispose(() => {
-        client.onLoginRequired = null;
-      });
+      this.onDispose(installLoginPrompt(this.apiClient, router));
       return router;
+    });
+  }
+
+  get urlLauncher(): UrlLauncher {
+    return this.options.urlLauncher ?? deviceUrlLauncher;
+  }
+
+  /** The remote configuration; the first load starts when it is first used, again on a language change. */
+  get config(): ConfigController {
+    return this.once('config', () => {
+      const config = new ConfigController(this.apiClient, this.platformName);
+      this.onDispose(
+        this.locale.store.subscribe((n, p) => n.lang !== p.lang && void config.load().catch(() => undefined)),
+      );
+      void config.load().catch(() => undefined);
+      return config;
+    });
+  }
+
+  /** The feature switches of the held configuration (defaults while none is held). */
+  get features(): Features {
+    return featuresOf(this.config.state);
+  }
+
+  /** The gate state (maintenance, forced update) and its only writer. */
+  get gate(): GateController {
+    return this.once('gate', () => {
+      const gate = new GateController(this.apiClient, this.config);
+      this.onDispose(() => gate.dispose());
+      return gate;
     });
   }
 
@@ -288,7 +311,7 @@ export class Container {
   get linkDispatcher(): LinkDispatcher {
     return this.once(
       'linkDispatcher',
-      () => new LinkDispatcher(this.options.linkOpener ?? appLinkOpener(this.router, (l) => this.log(l))),
+      () => new LinkDispatcher(this.options.linkOpener ?? appLinkOpener(this, (l) => this.log(l))),
     );
   }
 
@@ -313,7 +336,7 @@ export class Container {
           messaging: this.options.pushMessaging ?? pushMessaging,
           notifications: this.options.localNotifications ?? localNotifications,
           firebaseReady: this.options.firebaseReady ?? firebaseReady,
-          pushSwitch: this.options.pushSwitch ?? (() => false),
+          pushSwitch: this.options.pushSwitch ?? (() => this.features.push),
           client: this.apiClient,
           platformName: this.platformName,
           appVersion: this.appVersion,

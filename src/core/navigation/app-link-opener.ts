@@ -1,14 +1,16 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import type { AppRouter } from '../router/app-router';
 import type { LinkOpener } from './link-dispatcher';
+import { openTarget, type TargetContext } from './open-target';
 
 /** Opens dispatched targets on the app's router once it can show screens. */
-export function appLinkOpener(router: AppRouter, log: (line: string) => void): LinkOpener {
+export function appLinkOpener(
+  context: TargetContext & { readonly router: Pick<AppRouter, 'go' | 'push' | 'navRef'> },
+  log: (line: string) => void,
+): LinkOpener {
   return {
-    canOpen: () => router.navRef.isReady(),
-    openTarget: async () => undefined,
-    openInApp: (url) => WebBrowser.openBrowserAsync(url),
+    canOpen: () => context.router.navRef.isReady(),
+    openTarget: (target) => openTarget(context, target),
+    openInApp: (url) => context.urlLauncher.openInApp(url),
     log,
   };
 }

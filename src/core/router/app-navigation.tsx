@@ -2,18 +2,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+
+import { useContainer } from '../container-context';
+import { MainShell } from '../shell/main-shell';
 
 import { AppRouter, type RouteParams } from './app-router';
 import { webLinking } from './linking';
 import { NOT_FOUND, SHELL, tabName, type RouteScreenProps } from './route-table';
 
-const RouterContext = createContext<AppRouter | null>(null);
-
+/** The one router of the run; usable anywhere under the container, also outside the pages. */
 export function useAppRouter(): AppRouter {
-  const r = useContext(RouterContext);
-  if (!r) throw new Error('useAppRouter outside AppNavigation');
-  return r;
+  return useContainer().router;
 }
 
 const Stack = createNativeStackNavigator();
@@ -37,7 +37,7 @@ function routed(Screen: ComponentType<RouteScreenProps>, router: AppRouter, fall
 }
 
 function Shell({ router }: { router: AppRouter }) {
-  const { tabs, tabBar: TabBar } = router.table.def;
+  const { tabs, tabBar: TabBar = MainShell } = router.table.def;
   const screens = useMemo(
     () => tabs.map((t) => ({ name: tabName(t.pattern), C: routed(t.screen, router, t.pattern) })),
     [tabs, router],
@@ -45,13 +45,7 @@ function Shell({ router }: { router: AppRouter }) {
   return (
     <Tabs.Navigator
       screenOptions={{ headerShown: false, lazy: true }}
-      tabBar={
-        TabBar
-          ? (props) => (
-              <TabBar index={props.state.index} onSelect={(i) => router.go(router.table.tabLocation(i))} />
-            )
-          : undefined
-      }
+      tabBar={(props) => <TabBar index={props.state.index} onSelect={(i) => router.switchTab(i)} />}
     >
       {screens.map(({ name, C }) => (
         <Tabs.Screen key={name} name={name} component={C} initialParams={{ location: name.slice(4) }} />
@@ -80,11 +74,16 @@ export function AppNavigation({ router, theme, onReady, children }: AppNavigatio
   );
   const NotFound = useMemo(() => routed(notFound, router, '/'), [notFound, router]);
   const linking = useMemo(() => webLinking(router), [router]);
+  // Shown again after a gate screen: the user is back where they were.
+  const [initialState] = useState(() => router.savedState);
+  // When the root goes, pages waiting for a result (the sign-in prompt) can never answer.
+  useEffect(() => () => router.detach(), [router]);
   return (
-    <RouterContext.Provider value={router}>
+    <>
       <NavigationContainer
         ref={router.navRef as never}
         theme={theme}
+        initialState={initialState}
         linking={linking}
         onReady={onReady}
         onStateChange={(s) => router.handleState(s)}
@@ -99,6 +98,6 @@ export function AppNavigation({ router, theme, onReady, children }: AppNavigatio
         </Stack.Navigator>
       </NavigationContainer>
       {children}
-    </RouterContext.Provider>
+    </>
   );
 }

@@ -1,34 +1,8 @@
-import { createNavigationContainerRef, DefaultTheme } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigation } from './app-navigation';
-import { AppRouter } from './app-router';
 import { buildLocation, parseLocation } from './location';
-import { RouteTable, type RouteScreenProps } from './route-table';
-
-function Show({ location, params, query, extra }: RouteScreenProps) {
-  return <Text testID="screen">{JSON.stringify({ location, params, query, extra: extra ?? null })}</Text>;
-}
-
-async function setup() {
-  const table = new RouteTable({
-    tabs: [
-      { pattern: '/', screen: Show },
-      { pattern: '/cart', screen: Show },
-    ],
-    stack: [
-      { pattern: '/product/:slug', screen: Show },
-      { pattern: '/login', screen: Show },
-    ],
-    notFound: Show,
-  });
-  const router = new AppRouter(table, createNavigationContainerRef());
-  await render(<AppNavigation router={router} theme={DefaultTheme} />);
-  const shown = () => JSON.parse(screen.getAllByTestId('screen').at(-1)!.props.children as string);
-  return { router, shown };
-}
+import { RouteTable } from './route-table';
+import { setupNavigation as setup, Show } from './testing/navigation-fixture';
 
 describe('location matcher', () => {
   it.each([
@@ -37,12 +11,12 @@ describe('location matcher', () => {
     ['/cart/', 'tab', {}, {}],
     ['/nope', 'notFound', {}, {}],
   ])('%s', (loc, kind, params, query) => {
-    const table = new RouteTable({
+    const t = new RouteTable({
       tabs: [{ pattern: '/cart', screen: Show }],
       stack: [{ pattern: '/product/:slug', screen: Show }],
       notFound: Show,
     });
-    expect(table.resolve(loc)).toMatchObject({ kind, params, query });
+    expect(t.resolve(loc)).toMatchObject({ kind, params, query });
   });
 
   it('builds locations back', () => {
@@ -68,7 +42,7 @@ describe('AppRouter', () => {
     await expect(result).resolves.toBe(true);
   });
 
-  it('push answers none when the page goes away another way', async () => {
+  it('going to a tab from a pushed page removes the page, answers none and shows the tab bar', async () => {
     const { router, shown } = await setup();
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
@@ -77,12 +51,36 @@ describe('AppRouter', () => {
     expect(shown().params).toEqual({ slug: 'a b' });
     await act(async () => router.go('/cart'));
     await expect(result).resolves.toBeUndefined();
-    expect(shown().location).toBe('/cart');
+    expect(shown()).toMatchObject({ location: '/cart' });
+    expect(screen.queryByText(/"slug"/)).toBeNull();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(screen.getByLabelText('Cart').props.accessibilityState).toMatchObject({ selected: true });
   });
 
-  it('go to an unknown location shows the not-found page', async () => {
+  it('tabs keep their state; tapping the shown tab again takes it back to its first location', async () => {
+    const { router, shown } = await setup();
+    fireEvent.press(screen.getByLabelText('count /'));
+    fireEvent.press(screen.getByLabelText('count /'));
+    await act(async () => router.go('/cart'));
+    await act(async () => {
+      void router.push('/product/x');
+    });
+    await act(async () => router.go('/favorites'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Home')));
+    expect(shown()).toEqual({ location: '/', n: 2 });
+    await act(async () => router.go('/?x=1'));
+    expect(shown()).toEqual({ location: '/?x=1', n: 2 });
+    await act(async () => fireEvent.press(screen.getByLabelText('Home')));
+    expect(shown()).toEqual({ location: '/', n: 2 });
+  });
+
+  it('an unknown location shows the error page, whose retry goes home', async () => {
     const { router, shown } = await setup();
     await act(async () => router.go('/missing?x=1'));
-    expect(shown()).toMatchObject({ location: '/missing?x=1' });
+    expect(screen.getByTestId('route-error-page')).toBeTruthy();
+    expect(screen.getByText('COULD NOT LOAD')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Try again')));
+    expect(screen.queryByTestId('route-error-page')).toBeNull();
+    expect(shown()).toMatchObject({ location: '/' });
   });
 });

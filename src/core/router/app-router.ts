@@ -24,6 +24,7 @@ export class AppRouter {
   private nextId = 1;
   private readonly results = new Map<number, (value: unknown) => void>();
   private readonly extras = new Map<number, unknown>();
+  private saved: NavigationState | undefined;
 
   constructor(
     readonly table: RouteTable,
@@ -39,12 +40,57 @@ export class AppRouter {
     return params?.extraId !== undefined ? this.extras.get(params.extraId) : undefined;
   }
 
-  /** Replaces the stack with the location's stack; a tab route switches tab. */
+  /**
+   * Replaces the stack with the location's stack; a tab route switches tab. Pages pushed above the
+   * shell go, while the tabs themselves stay mounted with their state.
+   */
   go(location: string, extra?: unknown): void {
     if (!this.navRef.isReady()) return;
     const r = this.resolve(location);
     const extraId = this.keepExtra(extra);
-    this.navRef.dispatch(CommonActions.reset(this.rootState(r, extraId)));
+    const root = this.navRef.getRootState();
+    const shell = root?.routes.find((route) => route.name === SHELL);
+    if (!shell) {
+      this.navRef.dispatch(CommonActions.reset(this.rootState(r, extraId)));
+      return;
+    }
+    if (r.kind === 'tab') {
+      this.navRef.dispatch(
+        CommonActions.navigate(
+          SHELL,
+          { screen: r.name, params: { location: r.location, extraId } },
+          { pop: true },
+        ),
+      );
+      return;
+    }
+    const name = r.kind === 'notFound' ? NOT_FOUND : r.name;
+    this.navRef.dispatch(
+      CommonActions.reset({
+        index: 1,
+        routes: [shell, { name, params: { location: r.location, extraId } }],
+      } as never),
+    );
+  }
+
+  /** A tab bar tap: another tab shows as it was left; the shown tab goes back to its first page. */
+  switchTab(index: number): void {
+    if (!this.navRef.isReady()) return;
+    const pattern = this.table.tabLocation(index);
+    if (index === this.currentTabIndex()) {
+      this.go(pattern);
+      return;
+    }
+    this.navRef.dispatch(
+      CommonActions.navigate(SHELL, { screen: tabName(pattern), merge: true }, { pop: true }),
+    );
+  }
+
+  /** The index of the tab the shell shows (0 before the navigation is ready). */
+  currentTabIndex(): number {
+    const root = this.navRef.isReady() ? this.navRef.getRootState() : this.saved;
+    const shell = root?.routes.find((route) => route.name === SHELL);
+    return shell?.state?.index ?? 0;
   }
 
   /** Pushes the location; answers the value the page is closed with (none if it goes another way). */
@@ -78,6 +124,7 @@ export class AppRouter {
 
   /** Pages that left without pop answer none; their extras are dropped. */
   handleState(state: NavigationState | undefined): void {
+    this.saved = state;
     const live = new Set<number>();
     const liveExtras = new Set<number>();
     const walk = (s: AnyState | undefined) => {
@@ -96,6 +143,22 @@ export class AppRouter {
       }
     }
     for (const id of [...this.extras.keys()]) if (!liveExtras.has(id)) this.extras.delete(id);
+  }
+
+  /** Where the navigation root starts when it is shown again (a gate screen stood in between). */
+  get savedState(): NavigationState | undefined {
+    return this.saved;
+  }
+
+  /**
+   * The navigation root went away (a gate screen took over): whoever waits for a page's result gets
+   * none now, since that page can no longer close with a value. The place is kept for the next mount.
+   */
+  detach(): void {
+    for (const [id, resolve] of [...this.results]) {
+      this.results.delete(id);
+      resolve(undefined);
+    }
   }
 
   /** The navigator state that shows a location (also used by web links). */

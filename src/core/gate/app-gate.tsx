@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+
+import { useAuthState, useContainer } from '../container-context';
+import { LinkHost } from '../push/link-host';
+import { MaintenanceScreen, SplashScreen, UpdateScreen } from './gate-screens';
+import { OnboardingScreen } from './onboarding-screen';
+
+/**
+ * Stands between the root view and the routed content: waits for the configuration, runs the
+ * session bootstrap unless the app is closed, and shows the update, maintenance, splash or
+ * onboarding screen until the app may be used. A gate set later replaces the whole app at once.
+ */
+export function AppGate({ children }: { children?: ReactNode }) {
+  const c = useContainer();
+  const gate = useStore(c.gate.store);
+  const ready = useAuthState((s) => s.ready);
+  const [error, setError] = useState<unknown>(null);
+  const [onboardingDone, setOnboardingDone] = useState(() => c.prefs.onboardingDone);
+  const mounted = useRef(false);
+  const lastRun = useRef(0);
+
+  const boot = useCallback(async () => {
+    const run = ++lastRun.current;
+    if (mounted.current) setError(null);
+    try {
+      try {
+        await c.config.future();
+      } catch {
+        // the app runs on the default switches
+      }
+      if (c.gate.state !== null) return;
+      await c.auth.bootstrap();
+    } catch (e) {
+      // A removed view, or a run a newer one overtook, shows nothing.
+      if (mounted.current && run === lastRun.current) setError(e);
+    }
+  }, [c]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void boot();
+    return () => {
+      mounted.current = false;
+    };
+  }, [boot]);
+
+  // A gate that clears before the session is ready starts the sequence again.
+  useEffect(
+    () =>
+      c.gate.store.subscribe((next, prev) => {
+        if (prev !== null && next === null && !c.auth.state.ready) void boot();
+      }),
+    [c, boot],
+  );
+
+  const finishOnboarding = useCallback(() => {
+    void c.prefs.setOnboardingDone().catch(() => undefined);
+    setOnboardingDone(true);
+  }, [c]);
+
+  if (gate?.kind === 'update') return <UpdateScreen storeUrl={gate.storeUrl} />;
+  if (gate?.kind === 'maintenance') return <MaintenanceScreen message={gate.message} />;
+  if (!ready) return <SplashScreen error={error} onRetry={() => void boot()} />;
+  if (!onboardingDone) return <OnboardingScreen onDone={finishOnboarding} />;
+  return <LinkHost>{children}</LinkHost>;
+}

@@ -1,0 +1,88 @@
+import { DefaultTheme } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { guestToken } from '../../api/testing/client-fixture';
+import { endpointOf, fakeAdapter } from '../../api/testing/fake-adapter';
+import type { Container } from '../../providers';
+import { renderKit } from '../../widgets/testing/render-kit';
+import { AppNavigation } from '../app-navigation';
+import { NotFoundPage } from '../not-found-page';
+import type { RouteScreenProps, RouteTableDef } from '../route-table';
+
+// A navigation root over a small table of five counting tabs and two pushed routes.
+export function Show({ location, params, query, extra }: RouteScreenProps) {
+  return <Text testID="screen">{JSON.stringify({ location, params, query, extra: extra ?? null })}</Text>;
+}
+
+/** A tab root with state of its own, to see whether switching tabs keeps it. */
+function Counter({ location }: RouteScreenProps) {
+  const [n, setN] = useState(0);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`count ${location}`}
+      onPress={() => setN((v) => v + 1)}
+    >
+      <Text testID="screen">{JSON.stringify({ location, n })}</Text>
+    </Pressable>
+  );
+}
+
+const table: RouteTableDef = {
+  tabs: ['/', '/categories', '/favorites', '/cart', '/account'].map((pattern) => ({
+    pattern,
+    screen: Counter,
+  })),
+  stack: [
+    { pattern: '/product/:slug', screen: Show },
+    { pattern: '/login', screen: Show },
+  ],
+  notFound: NotFoundPage,
+};
+
+export async function setupNavigation(handler?: Parameters<typeof fakeAdapter>[0]) {
+  const fake = fakeAdapter(
+    handler ??
+      ((req) =>
+        endpointOf(req) === 'auth/guest'
+          ? { status: 200, body: { data: { token: guestToken() } } }
+          : { status: 200, body: { data: {} } }),
+  );
+  // Whether the navigation root is shown, as a tiny external store the test flips.
+  let shownNow = true;
+  const listeners = new Set<() => void>();
+  const setShown = (v: boolean) => {
+    shownNow = v;
+    listeners.forEach((l) => l());
+  };
+  const subscribe = (l: () => void) => {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  };
+  function Root({ container }: { container: Container }) {
+    const shown = useSyncExternalStore(subscribe, () => shownNow);
+    return shown ? <AppNavigation router={container.router} theme={DefaultTheme} /> : null;
+  }
+  const { container } = await renderKit((c) => <Root container={c} />, {
+    routeTable: table,
+    httpAdapter: fake.adapter,
+  });
+  const ready = () => waitFor(() => expect(container.router.navRef.isReady()).toBe(true));
+  await ready();
+  const shown = () => JSON.parse(screen.getAllByTestId('screen').at(-1)!.props.children as string);
+  const unmountRoot = async () => act(async () => setShown(false));
+  const mountRoot = async () => {
+    await act(async () => setShown(true));
+    await ready();
+  };
+  return {
+    router: container.router,
+    container,
+    shown,
+    fake,
+    unmountRoot,
+    mountRoot,
+  };
+}
