@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -63,7 +64,10 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const { pick } = useL10n();
   const pages = pagesFor(pick);
   const list = useRef<FlatList<OnboardingPage>>(null);
-  const [width, setWidth] = useState(0);
+  // The window's width until the pager has measured itself.
+  const window = useWindowDimensions();
+  const [measured, setWidth] = useState(0);
+  const width = measured > 0 ? measured : window.width;
   const [index, setIndex] = useState(0);
   const last = pages.length - 1;
 
@@ -78,8 +82,8 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   );
   const next = () => {
     const to = Math.min(last, index + 1);
-    list.current?.scrollToOffset({ offset: to * width, animated: true });
     setIndex(to);
+    list.current?.scrollToOffset({ offset: to * width, animated: true });
   };
 
   return (
@@ -92,6 +96,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
         {width > 0 ? (
           <FlatList
             ref={list}
+            testID="onboarding-pager"
             data={pages}
             keyExtractor={(p) => p.icon}
             horizontal

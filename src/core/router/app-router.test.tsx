@@ -59,8 +59,8 @@ describe('AppRouter', () => {
 
   it('tabs keep their state; tapping the shown tab again takes it back to its first location', async () => {
     const { router, shown } = await setup();
-    fireEvent.press(screen.getByLabelText('count /'));
-    fireEvent.press(screen.getByLabelText('count /'));
+    await fireEvent.press(screen.getByLabelText('count /'));
+    await fireEvent.press(screen.getByLabelText('count /'));
     await act(async () => router.go('/cart'));
     await act(async () => {
       void router.push('/product/x');
