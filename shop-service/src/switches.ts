@@ -32,6 +32,21 @@ export interface ListPageSwitches {
   repeat: Record<number, number | 'all'>;
 }
 
+/** What the `config` answer says on top of the seeded configuration; other endpoints keep answering. */
+export interface ConfigSwitches {
+  /** `maintenance.enabled`, with `maintenanceMessage` (a text, or one per language) when given. */
+  maintenance: boolean;
+  maintenanceMessage: string | { tr: string; en: string } | null;
+  /** `app.update_required`. */
+  updateRequired: boolean;
+  /** Feature switches sent in place of the seeded ones; a key set to `null` is left out. */
+  features: Record<string, unknown>;
+}
+
+export function defaultConfigSwitches(): ConfigSwitches {
+  return { maintenance: false, maintenanceMessage: null, updateRequired: false, features: {} };
+}
+
 /**
  * Keys of `force`, `drop` and `delay` are endpoint names (the `r` value, e.g. "cart/items"),
  * optionally with the method in front ("POST cart/items"), or "*" for every endpoint.
@@ -54,6 +69,8 @@ export interface Switches {
   /** `auth/phone/start` tells the code back as `debug_code`, so the app can fill it in. */
   phoneDebugCode: boolean;
   listPages: ListPageSwitches;
+  /** The configuration's own maintenance, forced update and feature switches. */
+  config: ConfigSwitches;
 }
 
 export function defaultSwitches(): Switches {
@@ -67,6 +84,7 @@ export function defaultSwitches(): Switches {
     noEtag: false,
     phoneDebugCode: true,
     listPages: { fail: {}, delay: {}, repeat: {} },
+    config: defaultConfigSwitches(),
   };
 }
 
