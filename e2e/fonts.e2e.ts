@@ -2,7 +2,7 @@ import { test } from './harness';
 
 test('the root view renders in Archivo with Turkish letters', async ({ page, appUrl }) => {
   await page.goto(appUrl);
-  const welcome = page.getByText('HOŞ GELDİNİZ');
+  const welcome = page.getByText('GEÇ', { exact: true });
   await welcome.waitFor({ timeout: 20000 });
   const family = await welcome.evaluate((el) => getComputedStyle(el).fontFamily);
   if (!family.includes('Archivo-W125-700')) throw new Error(`font family is ${family}`);

@@ -1,9 +1,12 @@
 import { test } from './harness';
 
-test('the app loads and shows an answer of the shop service', async ({ page, appUrl, shop }) => {
+test('the app loads against the shop service and opens its start sequence', async ({
+  page,
+  appUrl,
+  shop,
+}) => {
   await page.goto(appUrl);
-  await page.getByTestId('config-answer').filter({ hasNotText: '…' }).waitFor({ timeout: 20000 });
-  const text = await page.getByTestId('config-answer').textContent();
-  if (!text || text.includes('ApiException')) throw new Error(`unexpected answer: ${text}`);
+  await page.getByText('ALIŞVERİŞ', { exact: true }).waitFor({ timeout: 20000 });
   if (shop.count('config') < 1) throw new Error('config was not requested');
+  if (shop.count('auth/guest') < 1) throw new Error('no guest session was made');
 });

@@ -72,16 +72,24 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const last = pages.length - 1;
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // While the button's scroll runs, the pages it passes are not "shown".
+  const target = useRef<{ from: number; to: number } | null>(null);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
       const shown = Math.min(last, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
+      const run = target.current;
+      if (run !== null) {
+        if (shown >= run.from && shown < run.to) return;
+        target.current = null;
+      }
       setIndex((i) => (i === shown ? i : shown));
     },
     [width, last],
   );
   const next = () => {
     const to = Math.min(last, index + 1);
+    target.current = { from: index, to };
     setIndex(to);
     list.current?.scrollToOffset({ offset: to * width, animated: true });
   };
@@ -103,6 +111,9 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
+            onScrollBeginDrag={() => {
+              target.current = null;
+            }}
             scrollEventThrottle={16}
             getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
             renderItem={({ item, index: i }) => (
