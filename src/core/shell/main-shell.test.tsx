@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
 
+import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import { Cart } from '../models/cart';
 import { TextScaleProvider } from '../theme/text-scale';
 import { OverlayHost } from '../widgets/overlay-host';
@@ -57,12 +57,16 @@ describe('tab bar', () => {
   });
 
   it('coming back to the foreground refreshes the cart only once the session is ready', async () => {
-    const listeners: ((s: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, fn) => {
-      listeners.push(fn as (s: AppStateStatus) => void);
-      return { remove: () => undefined };
+    const listeners: ((s: AppLifecycleState) => void)[] = [];
+    const appLifecycle = {
+      subscribe: (fn: (s: AppLifecycleState) => void) => {
+        listeners.push(fn);
+        return () => undefined;
+      },
+    };
+    const { container } = await renderKit(<MainShell index={0} onSelect={() => undefined} />, {
+      appLifecycle,
     });
-    const { container } = await renderKit(<MainShell index={0} onSelect={() => undefined} />);
     const refresh = jest.spyOn(container.cart, 'refresh').mockResolvedValue();
     listeners.forEach((l) => l('active'));
     expect(refresh).not.toHaveBeenCalled();
@@ -70,7 +74,6 @@ describe('tab bar', () => {
     listeners.forEach((l) => l('background'));
     listeners.forEach((l) => l('active'));
     expect(refresh).toHaveBeenCalledTimes(1);
-    jest.restoreAllMocks();
   });
 
   it('tells once per rise that the session was lost', async () => {

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, AppState, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n/l10n-context';
@@ -55,12 +55,13 @@ export function MainShell({ index, onSelect }: TabBarProps) {
     });
   }, [c, lostText]);
 
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && c.auth.state.ready) void c.cart.refresh();
-    });
-    return () => sub.remove();
-  }, [c]);
+  useEffect(
+    () =>
+      c.appLifecycle.subscribe((state) => {
+        if (state === 'active' && c.auth.state.ready) void c.cart.refresh();
+      }),
+    [c],
+  );
 
   const select = (i: number) => {
     if (i === CART_TAB) void c.cart.refresh();
