@@ -45,22 +45,40 @@ export async function go(page: Page, location: string, push = false): Promise<vo
   );
 }
 
-/** The location the placeholder page on top names (tabs behind it stay in the page, hidden). */
-export async function shownLocation(page: Page): Promise<string> {
+/** The route of the page on top (tabs and pages behind it stay in the document, covered or hidden). */
+export async function shownRoute(page: Page): Promise<string> {
   const handle = await page.waitForFunction(
     () => {
-      for (const el of document.querySelectorAll('[data-testid="placeholder-location"]')) {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) continue;
-        const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        if (top !== null && (top === el || el.contains(top))) return el.textContent ?? '';
-      }
-      return false;
+      let el = document.elementFromPoint(innerWidth / 2, innerHeight / 3);
+      while (el !== null && !(el.getAttribute('data-testid') ?? '').startsWith('screen:'))
+        el = el.parentElement;
+      return el === null ? false : el.getAttribute('data-testid')!.slice('screen:'.length);
     },
     undefined,
     { timeout: 20000 },
   );
   return (await handle.jsonValue()) as string;
+}
+
+/** Waits until the page on top is the route's and the address bar shows the location. */
+export async function expectShown(page: Page, route: string, at: string = route): Promise<void> {
+  await page
+    .waitForFunction(
+      ([r, l]) => {
+        let el = document.elementFromPoint(innerWidth / 2, innerHeight / 3);
+        while (el !== null && !(el.getAttribute('data-testid') ?? '').startsWith('screen:'))
+          el = el.parentElement;
+        return (
+          el?.getAttribute('data-testid') === `screen:${r}` &&
+          window.location.pathname + window.location.search === l
+        );
+      },
+      [route, at] as const,
+      { timeout: 20000 },
+    )
+    .catch(async () => {
+      throw new Error(`expected ${route} at ${at}, got ${await shownRoute(page)} at ${page.url()}`);
+    });
 }
 
 export function expectEqual<T>(actual: T, expected: T, what: string): void {

@@ -1,4 +1,4 @@
-import { expectEqual, go, openApp, shot, shownLocation } from './app';
+import { expectEqual, expectShown, go, openApp, shot } from './app';
 import { test } from './harness';
 
 const sessionCalls = (shop: { count(e: string): number }) => shop.count('auth/guest') + shop.count('me');
@@ -24,7 +24,7 @@ for (const [lang, title, message, button] of [
     expectEqual(sessionCalls(shop), 0, 'session requests after a retry in maintenance');
     shop.switches.config.maintenance = false;
     await page.getByRole('button', { name: button }).click();
-    expectEqual(await shownLocation(page), '/', 'app after maintenance');
+    await expectShown(page, '/');
     if (shop.count('auth/guest') < 1) throw new Error('no session after the gate opened');
   });
 }
@@ -57,7 +57,7 @@ test('maintenance reported while the app is in use; after it the user is where t
   await openApp(page, appUrl, { lang: 'en' });
   await page.getByRole('button', { name: 'Favorites', exact: true }).click();
   await go(page, '/product/kept', true);
-  await page.getByText('slug: kept').waitFor({ timeout: 20000 });
+  await expectShown(page, '/product/:slug', '/product/kept');
   const guests = shop.count('auth/guest');
   shop.switches.maintenance = true;
   // Coming back to the foreground refreshes the cart, and its answer reports maintenance.
@@ -67,8 +67,8 @@ test('maintenance reported while the app is in use; after it the user is where t
   await shot(page, 'maintenance-in-use');
   shop.switches.maintenance = false;
   await page.getByRole('button', { name: 'Try again' }).click();
-  await page.getByText('slug: kept').waitFor({ timeout: 20000 });
+  await expectShown(page, '/product/:slug', '/product/kept');
   expectEqual(shop.count('auth/guest'), guests, 'no new session after the interlude');
   await go(page, '/favorites');
-  expectEqual(await shownLocation(page), '/favorites', 'the tab under it');
+  await expectShown(page, '/favorites');
 });

@@ -1,4 +1,4 @@
-import { expectEqual, go, openApp, shot, shownLocation } from './app';
+import { expectEqual, expectShown, go, openApp, shot } from './app';
 import { test } from './harness';
 
 test('a first start shows onboarding, then the home tab', async ({ page, appUrl }) => {
@@ -10,20 +10,20 @@ test('a first start shows onboarding, then the home tab', async ({ page, appUrl 
   await page.getByRole('button', { name: 'Başla' }).waitFor();
   await shot(page, 'onboarding-3');
   await page.getByRole('button', { name: 'Başla' }).click();
-  expectEqual(await shownLocation(page), '/', 'shown location');
+  await expectShown(page, '/');
   await page.getByRole('button', { name: 'Ana Sayfa' }).waitFor();
   const stored = await page.evaluate(() => localStorage.getItem('onboarding_done'));
   expectEqual(stored, 'true', 'onboarding_done');
   await shot(page, 'home-tab');
   // The next start goes straight to the tabs.
   await page.reload();
-  expectEqual(await shownLocation(page), '/', 'after reload');
+  await expectShown(page, '/');
   if ((await page.getByText('ALIŞVERİŞ', { exact: true }).count()) > 0) throw new Error('onboarding again');
 });
 
 test('the tab bar switches tabs, which keep their pages', async ({ page, appUrl }) => {
   await openApp(page, appUrl);
-  expectEqual(await shownLocation(page), '/', 'start');
+  await expectShown(page, '/');
   for (const [name, location] of [
     ['Kategoriler', '/categories'],
     ['Favoriler', '/favorites'],
@@ -32,14 +32,15 @@ test('the tab bar switches tabs, which keep their pages', async ({ page, appUrl 
     ['Ana Sayfa', '/'],
   ]) {
     await page.getByRole('button', { name, exact: true }).click();
-    expectEqual(await shownLocation(page), location, `after ${name}`);
-    expectEqual(new URL(page.url()).pathname, location, 'address bar');
+    await expectShown(page, location);
   }
   // Every tab visited is still mounted behind the shown one.
-  expectEqual(await page.getByTestId('placeholder-page').count(), 5, 'mounted tab pages');
+  for (const location of ['/', '/categories', '/favorites', '/cart', '/account'])
+    expectEqual(await page.getByTestId(`screen:${location}`).count(), 1, `${location} mounted`);
   await go(page, '/?from=link');
+  await expectShown(page, '/', '/?from=link');
   await page.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
-  expectEqual(new URL(page.url()).search, '', 're-tap goes to the first page');
+  await expectShown(page, '/', '/');
   await shot(page, 'tabs');
 });
 
@@ -48,17 +49,15 @@ test('a pushed route covers the tab bar; "/cart" from it switches to the cart ta
   appUrl,
 }) => {
   await openApp(page, appUrl);
-  await shownLocation(page);
+  await expectShown(page, '/');
   await go(page, '/product/mavi%20elbise', true);
-  expectEqual(await shownLocation(page), '/product/:slug', 'pushed');
-  await page.getByText('slug: mavi elbise').waitFor();
+  await expectShown(page, '/product/:slug', '/product/mavi%20elbise');
   const bar = page.getByRole('button', { name: 'Sepet', exact: true });
   if (await bar.isVisible()) throw new Error('the tab bar shows above a pushed page');
   await shot(page, 'pushed-route');
   await go(page, '/cart');
-  expectEqual(await shownLocation(page), '/cart', 'cart tab');
+  await expectShown(page, '/cart');
   await bar.waitFor({ state: 'visible' });
-  expectEqual(new URL(page.url()).pathname, '/cart', 'address bar');
   await shot(page, 'cart-tab');
 });
 
@@ -67,6 +66,5 @@ test('an unknown location shows the error page; its retry goes home', async ({ p
   await page.getByText('YÜKLENEMEDİ', { exact: true }).waitFor({ timeout: 20000 });
   await shot(page, 'unknown-location');
   await page.getByRole('button', { name: 'Tekrar dene' }).click();
-  expectEqual(await shownLocation(page), '/', 'after retry');
-  expectEqual(new URL(page.url()).pathname, '/', 'address bar');
+  await expectShown(page, '/');
 });

@@ -2,6 +2,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 import React, { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { useContainer } from '../container-context';
@@ -20,7 +21,12 @@ const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
 
 /** Gives a registered screen its decoded parameters from the location it carries. */
-function routed(Screen: ComponentType<RouteScreenProps>, router: AppRouter, fallback: string): ComponentType {
+function routed(
+  Screen: ComponentType<RouteScreenProps>,
+  router: AppRouter,
+  fallback: string,
+  name: string,
+): ComponentType {
   function RoutedScreen() {
     const route = useRoute();
     const p = route.params as RouteParams | undefined;
@@ -30,7 +36,12 @@ function routed(Screen: ComponentType<RouteScreenProps>, router: AppRouter, fall
       return { params: r.params, query: r.query, location, extra: router.extraOf(p) };
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [location, p?.extraId]);
-    return <Screen {...props} />;
+    // Named by its route, so tests can tell which page is on top.
+    return (
+      <View style={styles.fill} testID={`screen:${name}`}>
+        <Screen {...props} />
+      </View>
+    );
   }
   RoutedScreen.displayName = `Routed(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
   return RoutedScreen;
@@ -39,7 +50,7 @@ function routed(Screen: ComponentType<RouteScreenProps>, router: AppRouter, fall
 function Shell({ router }: { router: AppRouter }) {
   const { tabs, tabBar: TabBar = MainShell } = router.table.def;
   const screens = useMemo(
-    () => tabs.map((t) => ({ name: tabName(t.pattern), C: routed(t.screen, router, t.pattern) })),
+    () => tabs.map((t) => ({ name: tabName(t.pattern), C: routed(t.screen, router, t.pattern, t.pattern) })),
     [tabs, router],
   );
   return (
@@ -69,10 +80,10 @@ export function AppNavigation({ router, theme, onReady, children }: AppNavigatio
     return S;
   }, [router]);
   const stackScreens = useMemo(
-    () => stack.map((r) => ({ name: r.pattern, C: routed(r.screen, router, r.pattern) })),
+    () => stack.map((r) => ({ name: r.pattern, C: routed(r.screen, router, r.pattern, r.pattern) })),
     [stack, router],
   );
-  const NotFound = useMemo(() => routed(notFound, router, '/'), [notFound, router]);
+  const NotFound = useMemo(() => routed(notFound, router, '/', NOT_FOUND), [notFound, router]);
   const linking = useMemo(() => webLinking(router), [router]);
   // Shown again after a gate screen: the user is back where they were.
   const [initialState] = useState(() => router.savedState);
@@ -101,3 +112,5 @@ export function AppNavigation({ router, theme, onReady, children }: AppNavigatio
     </>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
