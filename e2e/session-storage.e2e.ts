@@ -12,9 +12,14 @@ const MEMBER = 'ayse@example.com';
 
 async function openApp(page: Page, appUrl: string) {
   await page.goto(appUrl);
-  await page.waitForFunction(() => (globalThis as AppWindow).__kelvishContainer !== undefined, null, {
-    timeout: 20000,
-  });
+  // The start gate runs the session bootstrap; the test drives the container once it has finished.
+  await page.waitForFunction(
+    () => (globalThis as AppWindow).__kelvishContainer?.auth.state.ready === true,
+    null,
+    {
+      timeout: 20000,
+    },
+  );
 }
 
 type Dump = Record<string, string>;
