@@ -15,6 +15,7 @@ import { sha1Hex } from '../platform/digest';
 import { deviceFiles } from '../platform/file-store';
 import { deviceReducedMotion, type ReducedMotion } from '../platform/reduced-motion';
 import { secureKeyValue } from '../platform/secure-store';
+import { deviceShareSheet, type ShareSheet } from '../platform/share-sheet';
 import { ApiClient } from './api/api-client';
 import { SecureTokenStore, type TokenStore } from './api/token-store';
 import { buildSettings } from './build-settings';
@@ -60,6 +61,7 @@ export interface ContainerOptions {
   /** Push messaging as the session needs it; the app's push service when not given. */
   push?: PushUnregistration;
   reducedMotion?: ReducedMotion;
+  shareSheet?: ShareSheet;
   appLifecycle?: AppLifecycle;
   pushMessaging?: PushMessaging;
   localNotifications?: LocalNotifications;
@@ -142,6 +144,11 @@ export class Container {
   /** The platform's reduced-motion setting. */
   get reducedMotion(): ReducedMotion {
     return this.options.reducedMotion ?? deviceReducedMotion;
+  }
+
+  /** The system share sheet. */
+  get shareSheet(): ShareSheet {
+    return this.options.shareSheet ?? deviceShareSheet;
   }
 
   /** Background and foreground notices. */

@@ -109,6 +109,26 @@ export class AppRouter {
     });
   }
 
+  /**
+   * Puts the location in place of the current page, so Back skips the page it replaced; whoever
+   * pushed that page gets the new page's result. Over a tab (or a tab location) it pushes or goes.
+   */
+  replace(location: string, extra?: unknown): void {
+    if (!this.navRef.isReady()) return;
+    const r = this.resolve(location);
+    const current = this.navRef.getCurrentRoute();
+    const params = current?.params as RouteParams | undefined;
+    const onStack =
+      current !== undefined && this.navRef.getRootState()?.routes.some((x) => x.key === current.key);
+    if (r.kind === 'tab' || !onStack) {
+      void this.push(location, extra);
+      return;
+    }
+    const extraId = this.keepExtra(extra);
+    const name = r.kind === 'notFound' ? NOT_FOUND : r.name;
+    this.navRef.dispatch(StackActions.replace(name, { location, resultId: params?.resultId, extraId }));
+  }
+
   /** Closes the current page with a value for whoever pushed it. */
   pop(value?: unknown): void {
     if (!this.navRef.isReady()) return;

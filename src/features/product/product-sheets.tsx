@@ -1,10 +1,31 @@
 import type { L10n } from '../../l10n/app-localizations';
-import type { SizeGuide } from '../../core/models/product';
+import type { ProductDetail, SizeGuide } from '../../core/models/product';
+import type { Container } from '../../core/providers';
 import { showAppSheet } from '../../core/widgets/show-app-sheet';
 import { SizeGuideView } from './widgets/size-guide-view';
+
+/** What a product sheet needs of the page that opens it. */
+export interface ProductSheetContext {
+  readonly container: Container;
+  readonly l: L10n;
+  /** False once the opening page has been left: it then shows no snack bar. */
+  isMounted(): boolean;
+}
 
 /** The size table in a sheet titled with the guide's title ("Size guide" when it has none). */
 export function showSizeGuideSheet(l: L10n, guide: SizeGuide): Promise<void> {
   const title = guide.title !== '' ? guide.title : l.pick('Beden tablosu', 'Size guide');
   return showAppSheet<never>(() => <SizeGuideView guide={guide} />, title).then(() => undefined);
 }
+
+/** The price alert form. Not built yet: opens nothing. */
+export async function showPriceAlertSheet(
+  _context: ProductSheetContext,
+  _product: ProductDetail,
+): Promise<void> {}
+
+/** The question form. Not built yet: opens nothing. */
+export async function showQuestionSheet(
+  _context: ProductSheetContext,
+  _product: ProductDetail,
+): Promise<void> {}
