@@ -28,7 +28,7 @@ export function Accordion({ title, children, initiallyOpen = false }: AccordionP
       <Tap
         onPress={() => setOpen((v) => !v)}
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.header}
       >
         <KText style={[AppText.label(), styles.title]}>{up(title)}</KText>

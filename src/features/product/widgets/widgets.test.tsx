@@ -201,10 +201,8 @@ describe('Accordion', () => {
     await renderKit(<Page />);
     const description = screen.getByRole('button', { name: 'Description' });
     const specs = screen.getByRole('button', { name: 'Fabric, fit and care' });
-    expect([description.props.accessibilityState, specs.props.accessibilityState]).toEqual([
-      { expanded: true },
-      { expanded: false },
-    ]);
+    expect(description).toBeExpanded();
+    expect(specs).toBeCollapsed();
     expect(screen.getByText('Body')).toBeTruthy();
     expect(screen.queryByText('Specs')).toBeNull();
     expect(
