@@ -192,12 +192,10 @@ function ProductBody({ product }: { product: ProductDetail }) {
   );
 
   const tags = productTags(product, lang);
-  const perks = product.perks
-    .map((perk) => ({
-      icon: KIcons.fromApi(perk.icon ?? ''),
-      text: [perk.title, perk.text].filter((t) => t !== '').join(', '),
-    }))
-    .filter((perk) => perk.text !== '');
+  const perks = product.perks.map((perk) => ({
+    icon: KIcons.fromApi(perk.icon ?? ''),
+    text: [perk.title, perk.text].filter((t) => t !== '').join(', '),
+  }));
   const showShipping = product.shippingInfo.length > 0 || !LinkTarget.isNone(product.returnsPage);
 
   return (
