@@ -67,7 +67,7 @@ export interface ContainerOptions {
   localNotifications?: LocalNotifications;
   incomingLinks?: IncomingLinkStream;
   firebaseReady?: () => boolean;
-  /** The service's push switch until the configuration provides it. */
+  /** The service's push switch; the configuration's when not given. */
   pushSwitch?: () => boolean;
   linkOpener?: LinkOpener;
   shopWebUrl?: string;
