@@ -10,6 +10,7 @@ import { CartController } from '../features/cart/cart-controller';
 import { OrdersRefresh } from '../features/cart/orders-refresh';
 import { FavoritesController, favoritesListKey } from '../features/favorites/favorites-controller';
 import { ProductRepository } from '../features/product/product-repository';
+import { RecentSearches } from '../features/search/recent-searches';
 import { deviceAppLifecycle, type AppLifecycle } from '../platform/app-lifecycle';
 import { sha1Hex } from '../platform/digest';
 import { deviceFiles } from '../platform/file-store';
@@ -300,6 +301,16 @@ export class Container {
   /** The product page's reads and actions over the one client. */
   get productRepository(): ProductRepository {
     return this.once('productRepository', () => new ProductRepository(this.apiClient));
+  }
+
+  /** The shop's web site (a build setting); links to its host stay in the app. */
+  get shopWebUrl(): string {
+    return this.options.shopWebUrl ?? buildSettings.shopWebUrl;
+  }
+
+  /** The recent search terms, kept for the whole run. */
+  get recentSearches(): RecentSearches {
+    return this.once('recentSearches', () => new RecentSearches(this.prefs));
   }
 
   get unreadCount(): UnreadCountController {

@@ -1,0 +1,76 @@
+import RenderHTML, {
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { memo, useCallback, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { useContainer } from '../../../core/container-context';
+import { hostOf } from '../../../core/navigation/link-dispatcher';
+import { openExternal, openTarget } from '../../../core/navigation/open-target';
+import { AppText } from '../../../core/util/text';
+import { htmlLinkAction } from '../html-links';
+
+const INK = '#000000';
+// Weights come from the face, as everywhere in the app: a family per weight.
+const family = (weight: number) => AppText.style(weight, 15).fontFamily as string;
+
+const BASE = AppText.body() as MixedStyleDeclaration;
+
+const TAGS: MixedStyleRecord = (() => {
+  const heading = {
+    fontFamily: family(800),
+    fontSize: 15,
+    marginTop: 22,
+    marginBottom: 8,
+    marginLeft: 0,
+    marginRight: 0,
+    color: INK,
+  };
+  const cell = { paddingTop: 6, paddingRight: 8, paddingBottom: 6, paddingLeft: 0 };
+  return {
+    h1: heading,
+    h2: heading,
+    h3: heading,
+    h4: heading,
+    a: { color: INK, textDecorationLine: 'underline', textDecorationColor: INK },
+    th: { ...cell, fontFamily: family(700), textAlign: 'left' },
+    td: cell,
+  };
+})();
+
+const FONTS = [BASE.fontFamily as string, family(700), family(800)];
+
+/** The shop's HTML as a plain column of blocks; the page around it scrolls. */
+export const HtmlContent = memo(function HtmlContent({ html }: { html: string }) {
+  const c = useContainer();
+  const { width } = useWindowDimensions();
+  const domain = useMemo(() => hostOf(c.shopWebUrl), [c]);
+
+  // Every tap is handled here; the renderer never opens a link by itself.
+  const onLink = useCallback(
+    (href: string) => {
+      const action = htmlLinkAction(href, domain);
+      if (action.kind === 'target') void openTarget(c, action.target);
+      else if (action.kind === 'external') void openExternal(c.urlLauncher, action.url, action.external);
+    },
+    [c, domain],
+  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({ a: { onPress: (_event: unknown, href: string) => onLink(href) } }),
+    [onLink],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={Math.max(0, width - 32)}
+      baseStyle={BASE}
+      tagsStyles={TAGS}
+      systemFonts={FONTS}
+      renderersProps={renderersProps}
+      enableExperimentalMarginCollapsing
+    />
+  );
+});
