@@ -193,7 +193,7 @@ type ResultItem =
   | { kind: 'skeleton'; key: string }
   | { kind: 'empty'; key: string }
   | { kind: 'label'; key: string; label: string }
-  | { kind: 'row'; key: string; icon: KIcons; label: string; target: LinkTarget }
+  | { kind: 'row'; key: string; icon: KIcons; label: string; target: LinkTarget; testID: string }
   | { kind: 'product'; key: string; card: ProductCard };
 
 function Results({
@@ -222,13 +222,27 @@ function Results({
       if (suggestions.categories.length > 0) {
         out.push({ kind: 'label', key: 'label-cats', label: pick('Kategoriler', 'Categories') });
         suggestions.categories.forEach((s, i) =>
-          out.push({ kind: 'row', key: `cat-${i}`, icon: 'cats', label: s.name, target: s.target }),
+          out.push({
+            kind: 'row',
+            key: `cat-${i}`,
+            icon: 'cats',
+            label: s.name,
+            target: s.target,
+            testID: 'suggest-category',
+          }),
         );
       }
       if (suggestions.brands.length > 0) {
         out.push({ kind: 'label', key: 'label-brands', label: pick('Markalar', 'Brands') });
         suggestions.brands.forEach((s, i) =>
-          out.push({ kind: 'row', key: `brand-${i}`, icon: 'tag', label: s.name, target: s.target }),
+          out.push({
+            kind: 'row',
+            key: `brand-${i}`,
+            icon: 'tag',
+            label: s.name,
+            target: s.target,
+            testID: 'suggest-brand',
+          }),
         );
       }
       if (suggestions.products.length > 0) {
@@ -264,7 +278,14 @@ function Results({
       case 'label':
         return <GroupLabel label={item.label} />;
       case 'row':
-        return <Row icon={item.icon} label={item.label} onTap={() => void openTarget(item.target)} />;
+        return (
+          <Row
+            icon={item.icon}
+            label={item.label}
+            testID={item.testID}
+            onTap={() => void openTarget(item.target)}
+          />
+        );
       case 'product':
         return <ProductRow card={item.card} onTap={onProduct} />;
     }
@@ -334,6 +355,7 @@ function Idle({ onPick }: { onPick: (term: string) => void }) {
           <Row
             icon="clock"
             label={item.term}
+            testID="recent-search"
             onTap={() => onPick(item.term)}
             trailing={
               <IconBtn
@@ -385,16 +407,18 @@ const Row = memo(function Row({
   onTap,
   trailing,
   strong = false,
+  testID,
 }: {
   icon: KIcons;
   label: string;
   onTap: () => void;
   trailing?: ReactNode;
   strong?: boolean;
+  testID?: string;
 }) {
   return (
     <View style={styles.row}>
-      <Tap style={styles.rowTap} onPress={onTap} accessibilityLabel={label}>
+      <Tap style={styles.rowTap} onPress={onTap} accessibilityLabel={label} testID={testID}>
         <KIcon icon={icon} size={18} color={palette.muted} strokeWidth={1.5} />
         <KText
           style={[
@@ -421,13 +445,14 @@ const ProductRow = memo(function ProductRow({
 }) {
   return (
     <Tap
+      testID="suggest-product"
       style={styles.productRow}
       onPress={() => onTap(card)}
       accessible
       accessibilityLabel={`${card.name}, ${card.displayPriceFormatted}`}
     >
       <NetImage url={card.image} fit="cover" alignment="upper" style={styles.thumb} />
-      <View style={styles.productText} importantForAccessibility="no-hide-descendants">
+      <View style={styles.productText}>
         <KText style={AppText.ui({ size: 13.5, color: palette.ink })} numberOfLines={2} ellipsizeMode="tail">
           {card.name}
         </KText>
