@@ -472,7 +472,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.hairline,
   },
-  field: { flex: 1, paddingVertical: 8, paddingHorizontal: 4, borderWidth: 0 },
+  field: { flex: 1, paddingVertical: 8, paddingHorizontal: 4, borderWidth: 0, outlineWidth: 0 },
   fill: { flex: 1 },
   skeleton: { paddingHorizontal: 16, paddingVertical: 4 },
   empty: { paddingHorizontal: 16, paddingVertical: 20 },
