@@ -194,26 +194,31 @@ export class PagedController<T> {
  * watches it finds it; the last release disposes it after the current turn,
  * so a remount reuses it.
  */
+/** Anything a registry keeps by key and disposes when nobody watches it. */
+export interface KeyedController {
+  dispose(): void;
+}
+
 export class PagedRegistry {
   private readonly entries = new Map<
     string,
-    { controller: PagedController<unknown>; users: number; timer?: ReturnType<typeof setTimeout> }
+    { controller: KeyedController; users: number; timer?: ReturnType<typeof setTimeout> }
   >();
 
   constructor(private readonly graceMs = 2000) {}
 
-  get<T>(key: string, make: () => PagedController<T>): PagedController<T> {
+  get<C extends KeyedController>(key: string, make: () => C): C {
     let entry = this.entries.get(key);
     if (!entry) {
-      entry = { controller: make() as PagedController<unknown>, users: 0 };
+      entry = { controller: make(), users: 0 };
       this.entries.set(key, entry);
       this.sweepLater(key, this.graceMs);
     }
-    return entry.controller as PagedController<T>;
+    return entry.controller as C;
   }
 
   /** Marks the controller watched; the answer gives the watch back. */
-  retain(key: string, controller: PagedController<unknown>): () => void {
+  retain(key: string, controller: KeyedController): () => void {
     let entry = this.entries.get(key);
     if (!entry || entry.controller !== controller) {
       entry = { controller, users: 0 };
@@ -244,8 +249,8 @@ export class PagedRegistry {
     }, ms);
   }
 
-  peek<T>(key: string): PagedController<T> | undefined {
-    return this.entries.get(key)?.controller as PagedController<T> | undefined;
+  peek<C extends KeyedController>(key: string): C | undefined {
+    return this.entries.get(key)?.controller as C | undefined;
   }
 
   disposeAll(): void {
