@@ -271,7 +271,7 @@ function ProductGrid({
       onContentSizeChange={onContentSizeChange}
       ListHeaderComponent={list.intro ? <RentalIntroView intro={list.intro} /> : null}
       ListFooterComponent={<Footer list={list} onRetry={() => void controller.loadMore()} />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<RefreshControl testID="list-refresh" refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
 }
