@@ -84,7 +84,12 @@ describe('ProductListController', () => {
     s.last().reject(failure);
     await more;
     expect(s.ids()).toEqual([1, 2, 3]);
-    expect(s.c.state.value).toMatchObject({ page: 1, hasMore: true, loadingMore: false, loadMoreError: failure });
+    expect(s.c.state.value).toMatchObject({
+      page: 1,
+      hasMore: true,
+      loadingMore: false,
+      loadMoreError: failure,
+    });
 
     more = s.c.loadMore();
     expect(s.last().page).toBe(2);

@@ -363,6 +363,7 @@ function ToolButton({ icon, label, onTap }: { icon: KIcons; label: string; onTap
       disabled={!enabled}
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={[styles.tool, enabled ? null : styles.toolOff]}
     >
       <KIcon icon={icon} size={18} color={palette.ink} />

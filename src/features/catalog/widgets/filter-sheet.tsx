@@ -13,6 +13,7 @@ import { showAppSheet } from '../../../core/widgets/show-app-sheet';
 import type { L10n } from '../../../l10n/app-localizations';
 import { useL10n } from '../../../l10n/l10n-context';
 import type { ProductQuery } from '../product-query';
+import { selectedButton } from './selected-button';
 
 /**
  * The filter sheet over a working copy of the query; answers the finished query at "Show results",
@@ -226,7 +227,7 @@ const Chip = memo(function Chip({
     <Tap
       onPress={onTap}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...selectedButton(selected)}
       style={[styles.chip, wide ? styles.wideChip : null, selected ? styles.chipOn : styles.chipOff]}
     >
       {swatch !== null ? (
@@ -285,6 +286,7 @@ function SwitchRow({
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       style={styles.switchRow}
     >
       <KText style={[AppText.ui({ size: 14, color: palette.ink }), styles.switchLabel]}>{label}</KText>
