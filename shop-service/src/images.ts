@@ -52,7 +52,9 @@ function lookFor(state: ShopState, segments: string[]): Look {
       const n = Number(variant);
       const base = colour ?? p.colors[0];
       // Gallery pictures of one product differ a little in tone so a swipe is visible.
-      const bg = colour ? colour.hex : shade(base.hex, Number.isFinite(n) ? (n - 1) * 18 : 0);
+      // A product without colours (jewellery) takes a tone of its slug.
+      const tone = base ? base.hex : colourOf(p.slug);
+      const bg = colour ? colour.hex : shade(tone, Number.isFinite(n) ? (n - 1) * 18 : 0);
       return {
         bg,
         label: p.name.tr,
