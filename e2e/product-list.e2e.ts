@@ -1,35 +1,20 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { RequestLogEntry, ShopService } from '../shop-service/src/server';
+import { openApp, shot as saveShot } from './app';
 import { test } from './harness';
+
+const shot = (page: Page, name: string) => saveShot(page, `product-list-${name}`);
+const openAt = (page: Page, appUrl: string, location: string, lang: Lang) =>
+  openApp(page, appUrl, { location, lang });
 
 type Lang = 'tr' | 'en';
 
-const artifacts = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
 const T = (lang: Lang, tr: string, en: string) => (lang === 'tr' ? tr : en);
 
 const fail = (what: string, detail?: unknown) => {
   throw new Error(detail === undefined ? what : `${what}: ${JSON.stringify(detail).slice(0, 600)}`);
 };
-
-async function shot(page: Page, name: string) {
-  fs.mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `product-list-${name}.png`) });
-}
-
-/** Opens a location of the app in a language, past the first-start pages. */
-async function openAt(page: Page, appUrl: string, location: string, lang: Lang) {
-  await page.addInitScript(
-    ([l]) => {
-      localStorage.setItem('locale', l);
-      localStorage.setItem('onboarding_done', 'true');
-    },
-    [lang],
-  );
-  await page.goto(appUrl + location);
-}
 
 const lists = (shop: ShopService, endpoint = 'products') =>
   shop.log.filter((e: RequestLogEntry) => e.endpoint === endpoint && e.method === 'GET');

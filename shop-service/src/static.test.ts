@@ -256,6 +256,12 @@ describe('placeholder images', () => {
     expect(png.body.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   });
 
+  it('draws the pictures of a product without colours', async () => {
+    const plain = service.state.products.find((p) => p.colors.length === 0);
+    expect(plain).toBeDefined();
+    expect((await raw(service, `/images/products/${plain!.slug}/1.svg`)).status).toBe(200);
+  });
+
   it('draws any other image path and refuses other endings', async () => {
     const banner = await raw(service, '/images/banners/yaz-<kampanya>.svg');
     expect(banner.status).toBe(200);
