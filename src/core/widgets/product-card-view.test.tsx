@@ -111,6 +111,13 @@ describe('ProductCardView', () => {
     });
   });
 
+  it('opens the product page by default', async () => {
+    const { container } = await renderKit(<ProductCardView card={card({ slug: 'yaz elbise' })} />);
+    const push = jest.spyOn(container.router, 'push').mockResolvedValue(undefined);
+    await fireEvent.press(photo());
+    expect(push).toHaveBeenCalledWith('/product/yaz%20elbise');
+  });
+
   it('opens the product target from the photo and from the text', async () => {
     const onOpen = jest.fn();
     await renderKit(<ProductCardView card={card({})} onOpen={onOpen} />);

@@ -2,8 +2,8 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../../l10n/l10n-context';
-import { useContainer } from '../container-context';
 import type { LinkTarget } from '../models/link-target';
+import { useOpenTarget } from '../navigation/use-open-target';
 import { ProductCard } from '../models/product';
 import { AppText } from '../util/text';
 import { FavoriteButton } from './favorite-button';
@@ -32,12 +32,12 @@ export function isSoldOut(card: ProductCard): boolean {
  */
 export const ProductCardView = memo(function ProductCardView({ card, onOpen }: ProductCardViewProps) {
   const { pick, isTr } = useL10n();
-  const { router } = useContainer();
+  const openTarget = useOpenTarget();
   const open = useCallback(() => {
     const target = ProductCard.target(card);
     if (onOpen) onOpen(target);
-    else if (target.value !== '') void router.push(`/product/${encodeURIComponent(target.value)}`);
-  }, [card, onOpen, router]);
+    else void openTarget(target);
+  }, [card, onOpen, openTarget]);
   const soldOut = isSoldOut(card);
 
   let tag = null;
