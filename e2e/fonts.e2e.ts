@@ -27,7 +27,7 @@ test('the first screen waits only for its own faces, fetched as WOFF2', async ({
   const held: (() => void)[] = [];
   // Hold every face but the first screen's: if the first screen drew one of them, its text would
   // show in a fallback face until it arrived.
-  const first = /Archivo-W(125-700|125-500|125-600|100-400|125-400)\./;
+  const first = /Archivo-W(125-700|125-500|125-600|100-400|125-400|125-800)\./;
   await page.route(/\/assets\/.*\.(woff2|ttf)$/, async (route) => {
     const url = route.request().url();
     fonts.push(url);

@@ -14,8 +14,8 @@ export function fontFamily(width: FontWidth, weight: FontWeight): FontFamily {
 
 /**
  * The faces the first screen draws: labels and app-bar titles (125/700), interface text and tab
- * labels (125/500), captions (125/600), body text (100/400) and the navigation theme's regular
- * face (125/400). The first screen waits for these, so its Turkish text never shows in a fallback
+ * labels (125/500), captions (125/600), body text (100/400), the navigation theme's regular
+ * face (125/400) and headings (125/800: onboarding on a first start, the home page after). The first screen waits for these, so its Turkish text never shows in a fallback
  * face; a face the first screen starts to draw belongs here (the fonts browser test finds it).
  */
 export const FIRST_FACES: readonly FontFamily[] = [
@@ -24,6 +24,7 @@ export const FIRST_FACES: readonly FontFamily[] = [
   fontFamily(125, 600),
   fontFamily(100, 400),
   fontFamily(125, 400),
+  fontFamily(125, 800),
 ];
 
 const pick = (keep: (f: FontFamily) => boolean) =>
