@@ -1,5 +1,5 @@
 import type { L10n } from '../../l10n/app-localizations';
-import type { ProductDetail, SizeGuide } from '../../core/models/product';
+import type { SizeGuide } from '../../core/models/product';
 import type { Container } from '../../core/providers';
 import { showAppSheet } from '../../core/widgets/show-app-sheet';
 import { SizeGuideView } from './widgets/size-guide-view';
@@ -18,14 +18,11 @@ export function showSizeGuideSheet(l: L10n, guide: SizeGuide): Promise<void> {
   return showAppSheet<never>(() => <SizeGuideView guide={guide} />, title).then(() => undefined);
 }
 
-/** The price alert form. Not built yet: opens nothing. */
-export async function showPriceAlertSheet(
-  _context: ProductSheetContext,
-  _product: ProductDetail,
-): Promise<void> {}
-
-/** The question form. Not built yet: opens nothing. */
-export async function showQuestionSheet(
-  _context: ProductSheetContext,
-  _product: ProductDetail,
-): Promise<void> {}
+export {
+  showPriceAlertSheet,
+  showQuestionSheet,
+  showReviewSheet,
+  showStockAlertSheet,
+} from './sheets/form-sheets';
+export { cartLineOptions, showMiniCartSheet } from './sheets/mini-cart-sheet';
+export { CheckRow } from '../../core/widgets/check-row';
