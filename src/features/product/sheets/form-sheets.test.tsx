@@ -57,13 +57,13 @@ async function setup({ member = false, lang = 'en' as 'tr' | 'en' } = {}) {
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
       done = (
-      sheet === 'price'
-        ? showPriceAlertSheet(context, product)
-        : sheet === 'stock'
-          ? showStockAlertSheet(context, 'Beyaz', product, 'M')
-          : sheet === 'question'
-            ? showQuestionSheet(context, product)
-            : showReviewSheet(context, product)
+        sheet === 'price'
+          ? showPriceAlertSheet(context, product)
+          : sheet === 'stock'
+            ? showStockAlertSheet(context, 'Beyaz', product, 'M')
+            : sheet === 'question'
+              ? showQuestionSheet(context, product)
+              : showReviewSheet(context, product)
       ).then(() => void (closed = true));
     });
     await settle();
@@ -99,8 +99,6 @@ const SUBMIT: Record<Sheet, string> = {
 };
 
 describe('product form sheets: where a service message goes', () => {
-
-
   // under: the message shows under a field; general: the general line shows the error's text.
   it.each<[Sheet, 'guest' | 'member', string, boolean, boolean]>([
     ['price', 'guest', 'email', true, false],
@@ -119,25 +117,34 @@ describe('product form sheets: where a service message goes', () => {
     ['review', 'guest', 'user_email', true, false],
     ['review', 'guest', 'rating', false, true],
     ['review', 'member', 'user_email', false, true],
-  ])('%s sheet, %s, a message under "%s": under a field %s, general line %s', async (sheet, who, key, under, general) => {
-    const t = await setup({ member: who === 'member' });
-    t.svc.answer = {
-      status: 422,
-      body: { error: { code: 'validation_failed', message: 'Please check the form.', fields: { [key]: 'Not this.' } } },
-    };
-    await t.open(sheet);
-    await fillValid(sheet, who === 'guest');
-    await send(SUBMIT[sheet]);
-    expect(t.bodies(sheet)).toHaveLength(1);
-    expect(screen.queryByText('Not this.') !== null).toBe(under);
-    expect(screen.queryByText('Please check the form.') !== null).toBe(general);
-    // The sheet stays open with everything typed: sending again sends the same.
-    t.svc.answer = ok({ message: 'Thanks!' });
-    await send(SUBMIT[sheet]);
-    expect(t.bodies(sheet)).toHaveLength(2);
-    expect(t.bodies(sheet)[1]).toEqual(t.bodies(sheet)[0]);
-    expect(screen.queryByText('Please check the form.')).toBeNull();
-  });
+  ])(
+    '%s sheet, %s, a message under "%s": under a field %s, general line %s',
+    async (sheet, who, key, under, general) => {
+      const t = await setup({ member: who === 'member' });
+      t.svc.answer = {
+        status: 422,
+        body: {
+          error: {
+            code: 'validation_failed',
+            message: 'Please check the form.',
+            fields: { [key]: 'Not this.' },
+          },
+        },
+      };
+      await t.open(sheet);
+      await fillValid(sheet, who === 'guest');
+      await send(SUBMIT[sheet]);
+      expect(t.bodies(sheet)).toHaveLength(1);
+      expect(screen.queryByText('Not this.') !== null).toBe(under);
+      expect(screen.queryByText('Please check the form.') !== null).toBe(general);
+      // The sheet stays open with everything typed: sending again sends the same.
+      t.svc.answer = ok({ message: 'Thanks!' });
+      await send(SUBMIT[sheet]);
+      expect(t.bodies(sheet)).toHaveLength(2);
+      expect(t.bodies(sheet)[1]).toEqual(t.bodies(sheet)[0]);
+      expect(screen.queryByText('Please check the form.')).toBeNull();
+    },
+  );
 
   it('an error without field messages, or a failure that is no service answer, shows the general line', async () => {
     const t = await setup();
@@ -148,9 +155,7 @@ describe('product form sheets: where a service message goes', () => {
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     t.svc.answer = 'drop';
     await send('Set alert');
-    expect(
-      screen.getByText('Could not connect. Check your internet connection and try again.'),
-    ).toBeTruthy();
+    expect(screen.getByText('Could not connect. Check your internet connection and try again.')).toBeTruthy();
   });
 });
 
@@ -189,7 +194,9 @@ describe('product form sheets: fields and requests', () => {
     expect(t.bodies('question')).toEqual([
       { question: 'Is it lined?', user_name: 'Ece', user_email: 'ece@example.com' },
     ]);
-    expect(t.bodies('stock')).toEqual([{ product_id: 42, size: 'M', color: 'Beyaz', email: 'ece@example.com' }]);
+    expect(t.bodies('stock')).toEqual([
+      { product_id: 42, size: 'M', color: 'Beyaz', email: 'ece@example.com' },
+    ]);
   });
 
   it('checks only on submit and sends nothing while a check fails', async () => {
