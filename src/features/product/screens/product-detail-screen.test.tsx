@@ -180,7 +180,8 @@ describe('ProductDetailScreen', () => {
     expect(screen.getByText('Kuru temizleme bizden.')).toBeTruthy();
     // No price alert on rentals, even with the switch on.
     expect(screen.queryByRole('button', { name: 'Price alert' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Ask a question' })).toBeTruthy();
+    // The page's action and the questions block's button.
+    expect(screen.getAllByRole('button', { name: 'Ask a question' })).toHaveLength(2);
 
     for (const change of ['tier 5', 'Siyah', '36']) {
       await fireEvent.press(screen.getByText('pick 10 March'));
