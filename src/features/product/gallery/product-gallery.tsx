@@ -1,6 +1,6 @@
-import { useIsFocused } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -43,6 +43,22 @@ const PAGE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
 export function pageAt(offset: number, width: number, count: number): number {
   if (!(width > 0) || count <= 0) return 0;
   return Math.min(count - 1, Math.max(0, Math.round(offset / width)));
+}
+
+/** Whether the page holding the view is the one on display (always, outside a navigator). */
+function usePageShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setShown(true));
+    const offBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return shown;
 }
 
 interface PageProps {
@@ -105,7 +121,7 @@ export function ProductGallery({ images, name, badges }: ProductGalleryProps) {
 
   // The page behind the viewer is hidden until it is shown again, and a hidden pager cannot
   // scroll: the jump waits until the page is on display.
-  const focused = useIsFocused();
+  const focused = usePageShown();
   const [jump, setJump] = useState<number | null>(null);
   useEffect(() => {
     if (jump === null || !focused || width <= 0) return;
