@@ -17,7 +17,7 @@ export function CarouselView({
   const { pick } = useL10n();
   const linked = !LinkTarget.isNone(block.target);
   return (
-    <View>
+    <View testID="carousel">
       <SectionHeader
         title={block.title}
         linkLabel={linked ? (block.moreLabel ?? pick('Tümünü gör', 'See all')) : undefined}

@@ -17,7 +17,7 @@ export function CategoryChipsView({
 }) {
   const { up } = useL10n();
   return (
-    <View style={styles.box}>
+    <View testID="home-chips" style={styles.box}>
       {block.title !== '' ? (
         <KText style={[AppText.caption({ color: palette.muted }), styles.title]} accessibilityRole="header">
           {up(block.title)}
