@@ -52,6 +52,8 @@ for (const lang of ['tr', 'en'] as const) {
     // The service's category name becomes the title.
     await page
       .getByText(T(lang, 'ELBİSE', 'DRESSES'), { exact: true })
+      // The home tab under the list holds the same words, hidden.
+      .filter({ visible: true })
       .first()
       .waitFor();
 
@@ -206,6 +208,8 @@ for (const lang of ['tr', 'en'] as const) {
     if (lists(shop, 'rental/products').length < 1) fail('no rental request');
     await page
       .getByText(T(lang, 'ELBİSE KİRALAMA', 'DRESS RENTAL'), { exact: true })
+      // The home tab under the list holds the same words, hidden.
+      .filter({ visible: true })
       .first()
       .waitFor();
     await shot(page, `rental-${lang}`);

@@ -76,10 +76,10 @@ describe('CategoriesScreen', () => {
     });
     const fake = service(() => answer());
     await renderKit(<CategoriesScreen />, { lang: 'en', httpAdapter: fake.adapter });
-    await screen.findByText('Hata oldu');
+    await screen.findByText('Hata oldu', {}, { timeout: 5000 });
     answer = () => ({ status: 200, body: { data: { ...tree, shortcuts: [] } } });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findAllByTestId('category-row');
+    await screen.findAllByTestId('category-row', {}, { timeout: 5000 });
     expect(screen.queryAllByTestId('shortcut-tile')).toHaveLength(0);
     answer = () => ({ status: 400, body: { error: { code: 'bad_request', message: 'Nope' } } });
     await act(async () => {

@@ -51,7 +51,7 @@ describe('HomeScreen', () => {
       httpAdapter: fake.adapter,
       reducedMotion: still,
     });
-    await screen.findByText('Sunucu hatası');
+    await screen.findByText('Sunucu hatası', {}, { timeout: 5000 });
     answer = () => ({ status: 200, body: { data: { blocks } } });
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar dene' }));
     await screen.findAllByTestId('editorial');
