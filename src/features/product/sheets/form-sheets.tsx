@@ -47,7 +47,8 @@ export function showPriceAlertSheet(context: ProductSheetContext, product: Produ
   const { pick } = context.l;
   return openForm(context, pick('Fiyat alarmı', 'Price alert'), function PriceAlertForm({ repo }) {
     const { pick: p } = useL10n();
-    const target = useRef('');
+    // Held here so the field shows the filtered text.
+    const [target, setTarget] = useState('');
     return (
       <FormSheet
         intro={p(
@@ -64,13 +65,14 @@ export function showPriceAlertSheet(context: ProductSheetContext, product: Produ
             keyboardType="number-pad"
             inputFilter={digitsOnly}
             maxLength={7}
-            onChangeText={(t) => (target.current = t)}
+            value={target}
+            onChangeText={setTarget}
           />
         )}
         onSubmit={(_name, email) =>
           repo.priceAlert(product.card.id, {
             guestEmail: email,
-            targetPrice: readTargetPrice(target.current),
+            targetPrice: readTargetPrice(target),
           })
         }
       />
