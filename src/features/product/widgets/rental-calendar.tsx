@@ -1,0 +1,424 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppLang } from '../../../l10n/app-localizations';
+import { useL10n } from '../../../l10n/l10n-context';
+import type { RentalCalendar, RentalTier } from '../../../core/models/product';
+import { palette } from '../../../core/theme/palette';
+import { Tap } from '../../../core/theme/press';
+import { addDays } from '../../../core/util/dates';
+import { AppText, upperFor } from '../../../core/util/text';
+import { AppButton, AppButtonKind } from '../../../core/widgets/app-button';
+import { AsyncView } from '../../../core/widgets/async-view';
+import { IconBtn } from '../../../core/widgets/icon-btn';
+import { KIcons } from '../../../core/widgets/k-icons';
+import { KText } from '../../../core/widgets/scaled-text';
+import { Skeleton } from '../../../core/widgets/skeleton';
+import { productKeys, useRentalCalendarQuery } from '../queries';
+
+/** The day as "YYYY-MM-DD" from its local parts (never through UTC, which may be another day). */
+export function ymd(date: Date): string {
+  const y = String(date.getFullYear()).padStart(4, '0');
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}
+
+/** Local midnight of the date's day. */
+export function dayOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+const monthStart = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
+const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** Days in the month of the date; the platform's calendar knows the leap years. */
+export function daysInMonth(month: Date): number {
+  return new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+}
+
+/** Empty cells before the 1st in a week that starts on Monday. */
+export function leadingBlanks(month: Date): number {
+  const weekday = new Date(month.getFullYear(), month.getMonth(), 1).getDay() || 7; // Monday 1 … Sunday 7
+  return (weekday + 6) % 7;
+}
+
+/** Monday to Sunday, short and upper-cased: 1 to 7 January 2024 run from a Monday to a Sunday. */
+export function weekdayNames(lang: AppLang): string[] {
+  const format = new Intl.DateTimeFormat(lang, { weekday: 'short' });
+  return Array.from({ length: 7 }, (_, i) => upperFor(lang, format.format(new Date(2024, 0, 1 + i))));
+}
+
+export function monthTitle(month: Date, lang: AppLang): string {
+  return upperFor(lang, new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long' }).format(month));
+}
+
+export function longDate(date: Date, lang: AppLang): string {
+  return new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
+}
+
+/** A colour that changes over 200 ms; a steady one is a plain colour. */
+function useColorTween(color: string): string | Animated.AnimatedInterpolation<string> {
+  const [progress] = useState(() => new Animated.Value(1));
+  const [range, setRange] = useState({ from: color, to: color });
+  if (range.to !== color) setRange({ from: range.to, to: color });
+  useEffect(() => {
+    if (range.from === range.to) return;
+    progress.setValue(0);
+    const animation = Animated.timing(progress, { toValue: 1, duration: 200, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [range, progress]);
+  return range.from === range.to
+    ? range.to
+    : progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
+}
+
+export interface StepHeaderProps {
+  step: number;
+  title: string;
+  link?: ReactNode;
+}
+
+/** A numbered step: the number in a black square, the title, an optional link at the end. */
+export function StepHeader({ step, title, link }: StepHeaderProps) {
+  const { up } = useL10n();
+  return (
+    <View style={styles.stepRow}>
+      <View
+        style={styles.stepBadge}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Text allowFontScaling={false} style={styles.stepNumber}>
+          {String(step)}
+        </Text>
+      </View>
+      <KText style={[AppText.label(), styles.fill]} accessibilityRole="header">
+        {up(title)}
+      </KText>
+      {link ?? null}
+    </View>
+  );
+}
+
+export interface TierPickerProps {
+  tiers: readonly RentalTier[];
+  selected: RentalTier | null;
+  onPick: (tier: RentalTier) => void;
+}
+
+/** The rental lengths as equal tiles; tiers are told apart by their days. */
+export function TierPicker({ tiers, selected, onPick }: TierPickerProps) {
+  return (
+    <View style={styles.tiers}>
+      {tiers.map((tier, i) => (
+        <TierTile
+          key={`${tier.days}-${i}`}
+          tier={tier}
+          selected={selected?.days === tier.days}
+          onPick={onPick}
+        />
+      ))}
+    </View>
+  );
+}
+
+function TierTile({
+  tier,
+  selected,
+  onPick,
+}: {
+  tier: RentalTier;
+  selected: boolean;
+  onPick: (tier: RentalTier) => void;
+}) {
+  const { up } = useL10n();
+  const fill = useColorTween(selected ? palette.ink : palette.surface);
+  const ink = useColorTween(selected ? palette.paper : palette.ink);
+  return (
+    <Tap
+      style={styles.tierTap}
+      onPress={() => onPick(tier)}
+      accessibilityLabel={`${tier.label}, ${tier.priceFormatted}`}
+      accessibilityState={{ selected }}
+    >
+      <Animated.View style={[styles.tier, { backgroundColor: fill }]}>
+        <Animated.Text allowFontScaling={false} style={[styles.tierLabel, { color: ink }]}>
+          {up(tier.label)}
+        </Animated.Text>
+        <Animated.Text allowFontScaling={false} style={[styles.tierPrice, { color: ink }]}>
+          {tier.priceFormatted}
+        </Animated.Text>
+      </Animated.View>
+    </Tap>
+  );
+}
+
+export interface RentalCalendarViewProps {
+  productId: number;
+  variantId: number | null;
+  days: number;
+  start: Date | null;
+  onPick: (day: Date) => void;
+}
+
+/** The start-day calendar on the service's availability for this variant and length. */
+export function RentalCalendarView({ productId, variantId, days, start, onPick }: RentalCalendarViewProps) {
+  const { pick, errorText } = useL10n();
+  const queryClient = useQueryClient();
+  const answer = useRentalCalendarQuery(productId, variantId, days);
+  // Kept through other tiers and variants: a shopper who paged ahead stays there.
+  const [month, setMonth] = useState<Date | null>(null);
+  return (
+    <AsyncView
+      value={answer}
+      loading={() => <Skeleton height={300} />}
+      error={(error) => (
+        <View style={styles.failed}>
+          <KText style={[AppText.body({ color: palette.muted }), styles.center]}>{errorText(error)}</KText>
+          <AppButton
+            label={pick('Tekrar dene', 'Try again')}
+            kind={AppButtonKind.outline}
+            onPressed={() =>
+              void queryClient.invalidateQueries({
+                queryKey: productKeys.rentalCalendar(productId, variantId, days),
+              })
+            }
+          />
+        </View>
+      )}
+      data={(calendar) => {
+        if (calendar.soldOut)
+          return (
+            <KText style={AppText.body({ color: palette.muted })}>
+              {pick('Bu beden için uygun tarih kalmadı.', 'No dates are available for this size.')}
+            </KText>
+          );
+        const { first, last } = calendarWindow(calendar);
+        const shown = month ?? monthStart(start ?? first);
+        return (
+          <MonthGrid
+            month={shown}
+            first={first}
+            last={last}
+            blocked={calendar.blocked}
+            start={start}
+            days={days}
+            onPick={onPick}
+            onMonth={setMonth}
+          />
+        );
+      }}
+    />
+  );
+}
+
+/**
+ * The pickable window: the answer's earliest and latest days, else today and today + 180 days.
+ * A past earliest day is kept as sent: the service decides.
+ */
+export function calendarWindow(
+  calendar: RentalCalendar,
+  now: Date = new Date(),
+): { first: Date; last: Date } {
+  const today = dayOf(now);
+  return {
+    first: calendar.earliest !== null ? dayOf(calendar.earliest) : today,
+    // Calendar days, so the last day holds across a clock change.
+    last: calendar.latest !== null ? dayOf(calendar.latest) : addDays(today, 180),
+  };
+}
+
+export interface MonthGridProps {
+  month: Date;
+  first: Date;
+  last: Date;
+  blocked: ReadonlySet<string>;
+  start: Date | null;
+  days: number;
+  onPick: (day: Date) => void;
+  onMonth: (month: Date) => void;
+}
+
+const CELL_HEIGHT = 48;
+const ROW_GAP = 2;
+const WEEKDAY_HEIGHT = 30;
+
+/** The block's height for its number of rows (weekday row included). */
+export function gridHeight(rows: number): number {
+  return rows * CELL_HEIGHT + WEEKDAY_HEIGHT + (rows - 1) * ROW_GAP;
+}
+
+/** One month of days, Monday first; only days inside the window and not blocked can be picked. */
+export function MonthGrid({ month, first, last, blocked, start, days, onPick, onMonth }: MonthGridProps) {
+  const { lang, pick } = useL10n();
+  const prevOn = monthIndex(month) > monthIndex(first);
+  const nextOn = monthIndex(month) < monthIndex(last);
+  const blanks = leadingBlanks(month);
+  const count = daysInMonth(month);
+  const rows = Math.ceil((blanks + count) / 7);
+  const rangeEnd = start === null ? null : addDays(dayOf(start), Math.max(1, days) - 1);
+  const firstTime = first.getTime();
+  const lastTime = last.getTime();
+
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < blanks; i++) cells.push(<View key={`b${i}`} style={styles.cell} testID="blank-day" />);
+  for (let n = 1; n <= count; n++) {
+    const d = new Date(month.getFullYear(), month.getMonth(), n);
+    const t = d.getTime();
+    const key = ymd(d);
+    const outside = t < firstTime || t > lastTime;
+    const isBlocked = blocked.has(key);
+    const selected = start !== null && sameDay(d, start);
+    const inRange =
+      start !== null && rangeEnd !== null && t >= dayOf(start).getTime() && t <= rangeEnd.getTime();
+    cells.push(
+      <DayCell
+        key={key}
+        day={d}
+        dayKey={key}
+        label={longDate(d, lang)}
+        unavailable={outside || isBlocked}
+        struck={isBlocked && !outside}
+        selected={selected}
+        inRange={inRange}
+        onPick={onPick}
+        suffix={
+          outside || isBlocked
+            ? pick(', uygun değil', ', unavailable')
+            : selected
+              ? pick(', seçili', ', selected')
+              : ''
+        }
+      />,
+    );
+  }
+
+  return (
+    <View style={styles.calendar} testID="month-grid">
+      <View style={styles.monthRow}>
+        <View style={{ opacity: prevOn ? 1 : 0.3 }}>
+          <IconBtn
+            icon={KIcons.chevronLeft}
+            label={pick('Önceki ay', 'Previous month')}
+            onTap={prevOn ? () => onMonth(new Date(month.getFullYear(), month.getMonth() - 1, 1)) : undefined}
+          />
+        </View>
+        <KText style={[AppText.label(), styles.fill, styles.center]}>{monthTitle(month, lang)}</KText>
+        <View style={{ opacity: nextOn ? 1 : 0.3 }}>
+          <IconBtn
+            icon={KIcons.chevronRight}
+            label={pick('Sonraki ay', 'Next month')}
+            onTap={nextOn ? () => onMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1)) : undefined}
+          />
+        </View>
+      </View>
+      <View style={styles.gridOuter}>
+        <View style={[styles.grid, { height: gridHeight(rows) }]} testID="month-days">
+          <View
+            style={styles.weekdays}
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
+            {weekdayNames(lang).map((w, i) => (
+              <Text key={i} allowFontScaling={false} style={styles.weekday}>
+                {w}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.days}>{cells}</View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface DayCellProps {
+  day: Date;
+  dayKey: string;
+  label: string;
+  suffix: string;
+  unavailable: boolean;
+  struck: boolean;
+  selected: boolean;
+  inRange: boolean;
+  onPick: (day: Date) => void;
+}
+
+const DayCell = memo(function DayCell({
+  day,
+  dayKey,
+  label,
+  suffix,
+  unavailable,
+  struck,
+  selected,
+  inRange,
+  onPick,
+}: DayCellProps) {
+  const fill = useColorTween(selected ? palette.ink : inRange ? palette.surface : palette.paper);
+  const ink = useColorTween(selected ? palette.paper : unavailable ? UNAVAILABLE : palette.ink);
+  return (
+    <Pressable
+      style={styles.cell}
+      testID={`day-${dayKey}`}
+      onPress={unavailable ? undefined : () => onPick(day)}
+      disabled={unavailable}
+      accessibilityRole={unavailable ? undefined : 'button'}
+      accessibilityLabel={label + suffix}
+      accessibilityState={{ disabled: unavailable, selected }}
+    >
+      <Animated.View style={[styles.cellFill, { backgroundColor: fill }]}>
+        <Animated.Text
+          allowFontScaling={false}
+          style={[
+            selected ? styles.dayBold : styles.dayNumber,
+            struck ? styles.struck : null,
+            { color: ink },
+          ]}
+        >
+          {String(day.getDate())}
+        </Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+const UNAVAILABLE = '#B9B9B9';
+const SEVENTH = `${100 / 7}%` as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { textAlign: 'center' },
+  stepRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 10 },
+  stepBadge: {
+    width: 20,
+    height: 20,
+    backgroundColor: palette.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepNumber: { ...AppText.ui({ size: 12, weight: 700, color: palette.paper }), lineHeight: 16 },
+  tiers: { flexDirection: 'row', gap: 2 },
+  tierTap: { flex: 1 },
+  tier: { minHeight: 64, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 4 },
+  tierLabel: { ...AppText.ui({ size: 12, weight: 600 }) },
+  tierPrice: { ...AppText.ui({ size: 14, weight: 700 }) },
+  failed: { gap: 12, paddingVertical: 16 },
+  calendar: { gap: 4 },
+  monthRow: { flexDirection: 'row', alignItems: 'center' },
+  gridOuter: { alignItems: 'center' },
+  grid: { width: '100%', minWidth: 336 },
+  weekdays: { flexDirection: 'row', height: WEEKDAY_HEIGHT, alignItems: 'center' },
+  weekday: { width: SEVENTH, textAlign: 'center', ...AppText.ui({ size: 11, color: palette.muted }) },
+  days: { flexDirection: 'row', flexWrap: 'wrap', rowGap: ROW_GAP },
+  cell: { width: SEVENTH, height: CELL_HEIGHT },
+  cellFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dayNumber: { ...AppText.ui({ size: 14 }) },
+  dayBold: { ...AppText.ui({ size: 14, weight: 700 }) },
+  struck: { textDecorationLine: 'line-through', textDecorationColor: UNAVAILABLE },
+});
