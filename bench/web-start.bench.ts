@@ -1,5 +1,6 @@
 // Web start against a bare app of the same SDK (bench/hello): both exported and served by the
-// shop service, loaded in Chromium, timed to the first content their root views mark.
+// shop service, loaded in Chromium, timed to the first content their root views mark; then the
+// home page's first product card, a second visit (home answer in the answer cache) and a first one.
 // `npm run bench web -- --phone` loads over a phone-like link (40 ms, 10 Mbit/s, CPU 4x slower).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -112,6 +113,83 @@ async function load(browser: Browser, url: string, phone: boolean, warm: boolean
   }
 }
 
+// ---- the home page -------------------------------------------------------
+
+// The time the first product card of the home page is painted.
+const MARK_FIRST_CARD = `
+  localStorage.setItem('onboarding_done', 'true');
+  const cardObserver = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="carousel"] [role="group"]')) return;
+    cardObserver.disconnect();
+    requestAnimationFrame(() => { window.__firstCard = performance.now(); });
+  });
+  cardObserver.observe(document, { childList: true, subtree: true });
+`;
+
+/** Every API answer of the service takes this long, so the answer cache's part shows. */
+const HOME_LATENCY_MS = 150;
+
+async function firstCardMs(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction('window.__firstCard', null, { timeout: 60000, polling: 50 });
+  return (await handle.jsonValue()) as number;
+}
+
+/** Cached: a second visit, with the home answer in the answer cache. Empty: a fresh profile. */
+async function homeLoad(browser: Browser, url: string, cached: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'tr-TR' });
+  await context.addInitScript({ content: MARK_FIRST_CARD });
+  const page = await context.newPage();
+  try {
+    if (cached) {
+      await firstCardMs(page, url);
+      await page.waitForTimeout(300);
+    }
+    return await firstCardMs(page, url);
+  } finally {
+    await context.close();
+  }
+}
+
+const spreadText = (s: { min: number; median: number; max: number }, over: string) =>
+  `x${s.median.toFixed(2)} (min x${s.min.toFixed(2)}, median x${s.median.toFixed(2)}, max x${s.max.toFixed(2)} over ${over}; no goal)`;
+
+async function homeLines(browser: Browser, shop: ShopService, appUrl: string, helloUrl: string) {
+  const lines: string[] = [];
+  shop.switches.latencyMs = HOME_LATENCY_MS;
+  try {
+    await homeLoad(browser, appUrl, false);
+    for (const cached of [true, false]) {
+      const ratios: number[] = [];
+      const appMs: number[] = [];
+      const helloMs: number[] = [];
+      for (let i = 0; i < LOADS; i++) {
+        let a: number;
+        let h: number;
+        if (i % 2 === 0) {
+          a = await homeLoad(browser, appUrl, cached);
+          h = await load(browser, helloUrl, false, cached);
+        } else {
+          h = await load(browser, helloUrl, false, cached);
+          a = await homeLoad(browser, appUrl, cached);
+        }
+        appMs.push(a);
+        helloMs.push(h);
+        ratios.push(a / h);
+      }
+      const what = cached ? 'home answer in the answer cache (second visit)' : 'empty answer cache';
+      const spread = spreadOf(ratios);
+      const over = `${LOADS} loads, service latency ${HOME_LATENCY_MS} ms`;
+      lines.push(
+        `home first product card, ${what}: app ${median(appMs).toFixed(0)} ms, bare app ${median(helloMs).toFixed(0)} ms to first content: ${cached ? againstGoal(spread, 1.3, over) : spreadText(spread, over)}`,
+      );
+    }
+  } finally {
+    shop.switches.latencyMs = 0;
+  }
+  return lines;
+}
+
 export async function run(): Promise<string[]> {
   const phone = process.argv.includes('--phone');
   const lines: string[] = [];
@@ -170,6 +248,7 @@ export async function run(): Promise<string[]> {
         `web start ${warm ? 'warm' : 'cold'}${phone ? ' (phone-like)' : ''}: app ${median(appMs).toFixed(0)} ms, bare app ${median(helloMs).toFixed(0)} ms to first content: ${againstGoal(spreadOf(ratios), 1.25, `${LOADS} loads`)}`,
       );
     }
+    lines.push(...(await homeLines(browser, servers[0], appUrl, helloUrl)));
   } finally {
     await browser.close();
     for (const s of servers) await s.close();
