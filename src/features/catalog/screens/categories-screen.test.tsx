@@ -41,6 +41,28 @@ const pull = () =>
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
 
 describe('CategoriesScreen', () => {
+  it('a failed refresh keeps the rows; a failed first load offers a retry', async () => {
+    let answer: () => FakeAnswer = () => ({
+      status: 500,
+      body: { error: { code: 'server_error', message: 'Hata oldu' } },
+    });
+    const fake = service(() => answer());
+    await renderKit(<CategoriesScreen />, { lang: 'en', httpAdapter: fake.adapter });
+    await screen.findByText('Hata oldu', {}, { timeout: 5000 });
+    answer = () => ({ status: 200, body: { data: { ...tree, shortcuts: [] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findAllByTestId('category-row', {}, { timeout: 5000 });
+    expect(screen.queryAllByTestId('shortcut-tile')).toHaveLength(0);
+    answer = () => ({ status: 400, body: { error: { code: 'bad_request', message: 'Nope' } } });
+    await act(async () => {
+      pull();
+    });
+    await settle();
+    expect(screen.getAllByTestId('category-row')).toHaveLength(3);
+    expect(screen.queryByText('Nope')).toBeNull();
+    expect(fake.sent.filter((r) => endpointOf(r) === 'categories')).toHaveLength(3);
+  });
+
   it('shows the tiles, the header and the rows with products; rows open the plain or the rental list', async () => {
     const fake = service(() => ({ status: 200, body: { data: tree } }));
     const { container } = await renderKit(<CategoriesScreen />, { lang: 'tr', httpAdapter: fake.adapter });
@@ -67,27 +89,7 @@ describe('CategoriesScreen', () => {
       '/products?category=kadin&title=Kad%C4%B1n',
       '/products?category=taki&title=Tak%C4%B1',
     ]);
-  });
-
-  it('a failed refresh keeps the rows; a failed first load offers a retry', async () => {
-    let answer: () => FakeAnswer = () => ({
-      status: 500,
-      body: { error: { code: 'server_error', message: 'Hata oldu' } },
-    });
-    const fake = service(() => answer());
-    await renderKit(<CategoriesScreen />, { lang: 'en', httpAdapter: fake.adapter });
-    await screen.findByText('Hata oldu', {}, { timeout: 5000 });
-    answer = () => ({ status: 200, body: { data: { ...tree, shortcuts: [] } } });
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await screen.findAllByTestId('category-row', {}, { timeout: 5000 });
-    expect(screen.queryAllByTestId('shortcut-tile')).toHaveLength(0);
-    answer = () => ({ status: 400, body: { error: { code: 'bad_request', message: 'Nope' } } });
-    await act(async () => {
-      pull();
-    });
+    // Let the list finish its layout work before the next test renders.
     await settle();
-    expect(screen.getAllByTestId('category-row')).toHaveLength(3);
-    expect(screen.queryByText('Nope')).toBeNull();
-    expect(fake.sent.filter((r) => endpointOf(r) === 'categories')).toHaveLength(3);
   });
 });

@@ -38,6 +38,8 @@ describe('HomeScreen', () => {
     await act(async () => release());
     const texts = await screen.findAllByTestId('editorial');
     expect(texts.map((t) => t.props.accessibilityLabel)).toEqual(['Bir', 'İki']);
+    // Let the list finish its layout work before the next test renders.
+    await settle();
   });
 
   it('a failed first load shows the error with a retry; a failed refresh keeps the blocks', async () => {
