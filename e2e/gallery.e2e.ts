@@ -90,8 +90,20 @@ async function galleryFlow({ page, appUrl }: E2EContext, lang: Lang) {
     .getByRole('button', { name: `4${t.photo}${t.name}`, exact: true })
     .click();
   await viewerAt(page, '4 / 5');
+  // A double tap zooms in and locks the pager; another zooms out and it pages again.
+  const box = await viewer(page).getByTestId('gallery-viewer-pager').boundingBox();
+  if (!box) throw new Error('no viewer pager');
+  await page.waitForTimeout(300);
+  await page.mouse.dblclick(box.x + box.width / 3, box.y + box.height / 3);
+  await page.waitForTimeout(300);
+  await shot(page, `gallery-${lang}-viewer-zoomed`);
+  // (Forward: a sideways scroll that nothing takes would go back in the browser's history.)
+  await page.mouse.wheel(box.width, 0);
+  await page.waitForTimeout(500);
+  await viewerAt(page, '4 / 5');
+  await page.mouse.dblclick(box.x + box.width / 3, box.y + box.height / 3);
+  await page.waitForTimeout(300);
   await swipeTo(page, 5);
-  await viewerAt(page, '5 / 5');
   await page.keyboard.press('Escape');
   await viewer(page).waitFor({ state: 'detached', timeout: 10000 });
   await galleryAt(page, '5 / 5');

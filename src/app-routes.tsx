@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import type { Address } from './core/models/account';
 import { checkoutResultFromQuery, productListFromQuery } from './core/router/product-list-location';
@@ -36,6 +36,7 @@ import { RentalsScreen } from './features/orders/screens/rentals-screen';
 import { ReturnRequestScreen } from './features/orders/screens/return-request-screen';
 import { ReturnsScreen } from './features/orders/screens/returns-screen';
 import { GALLERY_LOCATION, isGalleryViewerArgs } from './features/product/gallery/gallery-route';
+import { GalleryViewerRoute } from './features/product/gallery/gallery-viewer-route';
 import { ProductDetailScreen } from './features/product/screens/product-detail-screen';
 import { SearchScreen } from './features/search/screens/search-screen';
 
@@ -51,11 +52,6 @@ const route = (pattern: string, screen: (p: RouteScreenProps) => ReactNode): Rou
   pattern,
   screen,
 });
-
-// The photo viewer brings the gesture and animation libraries; it loads when first opened.
-const GalleryViewer = lazy(() =>
-  import('./features/product/gallery/gallery-viewer').then((m) => ({ default: m.GalleryViewer })),
-);
 
 /** An address to edit travels beside the location, never in it. */
 function isAddress(value: unknown): value is Address {
@@ -85,13 +81,7 @@ export const appRouteTable: RouteTableDef = {
     )),
     // What the viewer shows travels beside the location; without it (a reload) there is nothing to show.
     route(GALLERY_LOCATION, (p) =>
-      isGalleryViewerArgs(p.extra) ? (
-        <Suspense fallback={null}>
-          <GalleryViewer {...p.extra} />
-        </Suspense>
-      ) : (
-        <NotFoundPage />
-      ),
+      isGalleryViewerArgs(p.extra) ? <GalleryViewerRoute {...p.extra} /> : <NotFoundPage />,
     ),
     plain('/login', LoginScreen),
     plain('/login/phone', PhoneLoginScreen),

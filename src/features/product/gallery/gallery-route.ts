@@ -33,3 +33,9 @@ export async function openGalleryViewer(
 export function photoLabel(index: number, name: string, pick: (tr: string, en: string) => string): string {
   return `${index + 1}${pick(', fotoğraf ', ', photo ')}${name}`;
 }
+
+/** Which page a horizontal offset shows. */
+export function pageAt(offset: number, width: number, count: number): number {
+  if (!(width > 0) || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / width)));
+}

@@ -19,8 +19,7 @@ import { useBackDismiss } from '../../../core/widgets/back-dismiss';
 import { GestureArea } from '../../../core/widgets/gesture-area';
 import { IconBtn } from '../../../core/widgets/icon-btn';
 import { KIcons } from '../../../core/widgets/k-icons';
-import { photoLabel, type GalleryViewerArgs } from './gallery-route';
-import { pageAt } from './product-gallery';
+import { pageAt, photoLabel, type GalleryViewerArgs } from './gallery-route';
 import { ZoomablePhoto } from './zoomable-photo';
 
 /**

@@ -19,7 +19,8 @@ import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
 import { nativeDriver } from '../../../core/widgets/native-driver';
 import { NetImage } from '../../../core/widgets/net-image';
-import { openGalleryViewer, photoLabel } from './gallery-route';
+import { openGalleryViewer, pageAt, photoLabel } from './gallery-route';
+import { preloadGalleryViewer } from './gallery-viewer-route';
 
 export interface ProductGalleryProps {
   /** Photo addresses in display order; may be empty. */
@@ -38,12 +39,6 @@ const hidden = {
 
 // Android announces an image button; the browser has no such role.
 const PAGE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
-
-/** Which page a horizontal offset shows. */
-export function pageAt(offset: number, width: number, count: number): number {
-  if (!(width > 0) || count <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(offset / width)));
-}
 
 /** Whether the page holding the view is the one on display (always, outside a navigator). */
 function usePageShown(): boolean {
@@ -100,6 +95,13 @@ export function ProductGallery({ images, name, badges }: ProductGalleryProps) {
     };
   }, []);
   const n = images.length;
+  // Fetched once the page has settled, so the first tap opens at once (and works offline later).
+  const hasPhotos = n > 0;
+  useEffect(() => {
+    if (!hasPhotos) return;
+    const timer = setTimeout(preloadGalleryViewer, 1500);
+    return () => clearTimeout(timer);
+  }, [hasPhotos]);
   const indexRef = useRef(0);
   const jumpRef = useRef<number | null>(null);
   useEffect(() => {
