@@ -18,6 +18,10 @@ jest.mock('expo-constants', () => {
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+// Without Reanimated's native part the product page scrolls through the plain scroll view.
+jest.mock('./src/features/product/widgets/page-scroll', () =>
+  jest.requireActual('./src/features/product/widgets/page-scroll.web'),
+);
 // FlashList measures its parent and items; under Jest it gets fixed sizes from its own setup.
 require('@shopify/flash-list/jestSetup');
 // Native push libraries have no module under Jest; tests inject fakes through the container.

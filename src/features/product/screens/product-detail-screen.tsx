@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useL10n } from '../../../l10n/l10n-context';
 import { useAppConfig, useCartCount, useContainer, useFeatures } from '../../../core/container-context';
@@ -45,6 +45,8 @@ import { ColorPicker } from '../widgets/color-picker';
 import { HeaderLink } from '../widgets/header-link';
 import { InlineAction } from '../widgets/inline-action';
 import { OptionHeader } from '../widgets/option-header';
+import { PageScroll } from '../widgets/page-scroll';
+import type { PageScrollHandle } from '../widgets/page-scroll-handle';
 import { ProductBuyBar } from '../widgets/buy-bar';
 import { QuestionsSection } from '../widgets/questions-section';
 import { RelatedRails } from '../widgets/related-rails';
@@ -104,6 +106,7 @@ function Placeholder() {
 
 // The page may be scrolled so that the size block sits 30 % down the free room.
 const SIZE_SCROLL_ALIGNMENT = 0.3;
+const SIZE_SCROLL_MS = 250;
 
 function ProductBody({ product }: { product: ProductDetail }) {
   const c = useContainer();
@@ -126,7 +129,7 @@ function ProductBody({ product }: { product: ProductDetail }) {
     };
   }, []);
 
-  const scroll = useRef<ScrollViewInstance>(null);
+  const scroll = useRef<PageScrollHandle>(null);
   const viewportHeight = useRef(0);
   const sizeBlock = useRef<{ y: number; height: number } | null>(null);
   const onSizeLayout = useCallback((e: LayoutChangeEvent) => {
@@ -136,7 +139,7 @@ function ProductBody({ product }: { product: ProductDetail }) {
     const block = sizeBlock.current;
     if (block === null) return;
     const free = viewportHeight.current - block.height;
-    scroll.current?.scrollTo({ y: Math.max(0, block.y - SIZE_SCROLL_ALIGNMENT * free), animated: true });
+    scroll.current?.scrollToY(Math.max(0, block.y - SIZE_SCROLL_ALIGNMENT * free), SIZE_SCROLL_MS);
   }, []);
 
   const card = product.card;
@@ -200,7 +203,7 @@ function ProductBody({ product }: { product: ProductDetail }) {
 
   return (
     <AppScaffold showLogo actions={actions} bottomBar={<ProductBuyBar page={page} />}>
-      <ScrollView
+      <PageScroll
         ref={scroll}
         testID="product-page"
         onLayout={(e) => {
@@ -376,7 +379,7 @@ function ProductBody({ product }: { product: ProductDetail }) {
         {features.questions ? <QuestionsSection product={product} /> : null}
         <RelatedRails productId={card.id} />
         <View style={styles.end} />
-      </ScrollView>
+      </PageScroll>
     </AppScaffold>
   );
 }

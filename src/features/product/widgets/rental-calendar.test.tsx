@@ -5,8 +5,8 @@ import { guestToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { ProductDetail, RentalCalendar, RentalTier } from '../../../core/models/product';
 import { renderKit } from '../../../core/widgets/testing/render-kit';
-import { choiceState, type ProductChoices } from '../product-choices';
-import type { ProductPageState } from '../product-page-state';
+import type { ProductChoices } from '../product-choices';
+import { testPage } from '../testing/page-fixture';
 import { RentalSteps } from './rental-steps';
 import {
   calendarWindow,
@@ -274,30 +274,8 @@ describe('RentalSteps', () => {
       rental: { requires_variant: requiresVariant, tiers: [{ days: 3, label: '3 gün' }] },
     });
 
-  function pageOf(product: ProductDetail, choices: Partial<ProductChoices>): ProductPageState {
-    const c: ProductChoices = {
-      color: null,
-      size: null,
-      tier: product.rental!.tiers[0],
-      start: null,
-      ...choices,
-    };
-    const noop = () => {};
-    return {
-      ...c,
-      ...choiceState(product, c),
-      product,
-      isRental: true,
-      busy: false,
-      qty: 1,
-      setBusy: noop,
-      setQty: noop,
-      pickTier: noop,
-      pickStart: noop,
-      scrollToSize: noop,
-      isMounted: () => true,
-    };
-  }
+  const pageOf = (product: ProductDetail, choices: Partial<ProductChoices>) =>
+    testPage(product, { tier: product.rental!.tiers[0], ...choices });
 
   it.each([
     ['no colour', true, {}, 'Select a color'],
