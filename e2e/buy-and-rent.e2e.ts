@@ -20,6 +20,7 @@ const T = {
     cart: 'Cart',
     tier: '5 days',
     close: 'Close',
+    next: 'Next month',
   },
   tr: {
     shirt: 'RENKLİ KETEN GÖMLEK',
@@ -34,6 +35,7 @@ const T = {
     cart: 'Sepet',
     tier: '5 gün',
     close: 'Kapat',
+    next: 'Sonraki ay',
   },
 } as const;
 
@@ -70,7 +72,7 @@ async function buyFlow({ page, appUrl, shop }: E2EContext, lang: Lang) {
   await shot(page, `buy-${lang}-size-prompt`);
   if (shop.count('cart/items') !== 0) throw new Error('an add went out without a size');
 
-  await body.getByRole('button', { name: 'M', exact: true }).click();
+  await body.getByRole('button', { name: 'L', exact: true }).click();
   await page.getByRole('button', { name: t.more }).click();
   await page.getByLabel(t.quantity, { exact: true }).waitFor();
   await page.getByRole('button', { name: t.add, exact: true }).last().click();
@@ -84,7 +86,7 @@ async function buyFlow({ page, appUrl, shop }: E2EContext, lang: Lang) {
     throw new Error(`unexpected add: ${JSON.stringify(sent.map((s) => s.body))}`);
   await page.getByRole('button', { name: t.close }).last().click();
   await page.getByTestId('app-sheet').waitFor({ state: 'hidden' });
-  const badge = await page.getByRole('button', { name: t.cart }).last().textContent();
+  const badge = await page.getByRole('button', { name: t.cart, exact: true }).last().textContent();
   if (!(badge ?? '').includes('2')) throw new Error(`cart badge reads "${badge}"`);
 }
 
@@ -110,6 +112,9 @@ async function rentFlow(page: Page, appUrl: string, lang: Lang, zone: Zone): Pro
   await page.getByRole('button', { name: t.rent, exact: true }).last().click();
   await snack(page, t.selectDate);
 
+  // The first free day; a month whose free days are all taken leads on to the next one.
+  for (let i = 0; i < 3 && (await days.getByRole('button').count()) === 0; i++)
+    await body.getByRole('button', { name: t.next }).click();
   const first = days.getByRole('button').first();
   await first.scrollIntoViewIfNeeded();
   const label = (await first.getAttribute('aria-label')) ?? '';
@@ -134,7 +139,7 @@ async function rentFlow(page: Page, appUrl: string, lang: Lang, zone: Zone): Pro
   );
   if (named !== label) throw new Error(`tapped "${label}", sent ${start}`);
   await page.getByRole('button', { name: t.close }).last().click();
-  const badge = await page.getByRole('button', { name: t.cart }).last().textContent();
+  const badge = await page.getByRole('button', { name: t.cart, exact: true }).last().textContent();
   if (!(badge ?? '').includes('1')) throw new Error(`cart badge reads "${badge}"`);
   return start;
 }
@@ -145,6 +150,9 @@ async function rentInBothZones(ctx: E2EContext, lang: Lang) {
     const page = await zonedPage(ctx.page, zone);
     try {
       starts.push(await rentFlow(page, ctx.appUrl, lang, zone));
+    } catch (e) {
+      await shot(page, `rent-${lang}-failed-${zone.replace('/', '-')}`);
+      throw e;
     } finally {
       await page.context().close();
     }
@@ -152,9 +160,11 @@ async function rentInBothZones(ctx: E2EContext, lang: Lang) {
   if (starts[0] !== starts[1]) throw new Error(`start days differ by zone: ${starts.join(' / ')}`);
 }
 
-test('buy bar in English: size prompt, quantity, added sheet, cart badge', (ctx) => buyFlow(ctx, 'en'));
-test('buy bar in Turkish: size prompt, quantity, added sheet, cart badge', (ctx) => buyFlow(ctx, 'tr'));
-test('renting in English from tier and day to the cart, same day in Istanbul and New York', (ctx) =>
+test('adding to the cart in English: size prompt, quantity, added sheet, cart badge', (ctx) =>
+  buyFlow(ctx, 'en'));
+test('adding to the cart in Turkish: size prompt, quantity, added sheet, cart badge', (ctx) =>
+  buyFlow(ctx, 'tr'));
+test('renting to the cart in English from tier and day, same day in Istanbul and New York', (ctx) =>
   rentInBothZones(ctx, 'en'));
-test('renting in Turkish from tier and day to the cart, same day in Istanbul and New York', (ctx) =>
+test('renting to the cart in Turkish from tier and day, same day in Istanbul and New York', (ctx) =>
   rentInBothZones(ctx, 'tr'));
