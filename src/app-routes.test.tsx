@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { appRouteTable } from './app-routes';
 import { Address } from './core/models/account';
+import type { LazyScreen } from './core/router/lazy-screen';
 import { RouteTable } from './core/router/route-table';
 import { AddressFormScreen } from './features/account/screens/address-form-screen';
 import { AddressesScreen } from './features/account/screens/addresses-screen';
@@ -22,6 +23,12 @@ function built(location: string, extra?: unknown): ReactElement {
   if (!def) throw new Error(`no route for ${location}`);
   const Screen = def.screen as (p: object) => ReactElement;
   return Screen({ params: r.params, query: r.query, location, extra });
+}
+
+/** The screen an element shows once its code is in. */
+async function screenOf(element: ReactElement): Promise<unknown> {
+  const type = element.type as Partial<LazyScreen<object>>;
+  return typeof type.load === 'function' ? type.load() : type;
 }
 
 describe('route table', () => {
@@ -67,38 +74,39 @@ describe('route table', () => {
     expect(table.resolve(location)).toMatchObject({ kind, tabIndex });
   });
 
-  it('hands each screen its decoded arguments, keyed where a new argument needs a fresh screen', () => {
+  it('hands each screen its decoded arguments, keyed where a new argument needs a fresh screen', async () => {
     const list = built('/products?q=dress&rental=1&title=Yaz%20%C4%B0ndirimi');
-    expect(list.type).toBe(ProductListScreen);
+    expect(await screenOf(list)).toBe(ProductListScreen);
     expect(list.key).toBe('/products?q=dress&rental=1&title=Yaz%20%C4%B0ndirimi');
     expect(list.props).toMatchObject({ query: { kind: 'search', q: 'dress' }, title: 'Yaz İndirimi' });
 
     const product = built('/product/a%20b%2Fc');
-    expect([product.type, product.key, product.props]).toEqual([
+    expect([await screenOf(product), product.key, product.props]).toEqual([
       ProductDetailScreen,
       'a b/c',
       { slug: 'a b/c' },
     ]);
     const order = built('/orders/A%201');
-    expect([order.type, order.key, order.props]).toEqual([OrderDetailScreen, 'A 1', { orderNo: 'A 1' }]);
-    expect(built('/orders/7/messages').type).toBe(OrderMessagesScreen);
-    expect(built('/checkout/result')).toMatchObject({
-      type: CheckoutResultScreen,
-      props: { status: 'cancelled', orderNo: null },
-    });
+    expect([await screenOf(order), order.key, order.props]).toEqual([
+      OrderDetailScreen,
+      'A 1',
+      { orderNo: 'A 1' },
+    ]);
+    expect(await screenOf(built('/orders/7/messages'))).toBe(OrderMessagesScreen);
+    const result = built('/checkout/result');
+    expect(await screenOf(result)).toBe(CheckoutResultScreen);
+    expect(result.props).toEqual({ status: 'cancelled', orderNo: null });
   });
 
-  it('edits the address that travels beside the location, else shows the address list', () => {
+  it('edits the address that travels beside the location, else shows the address list', async () => {
     const address = Address.fromJson({ id: 3, first_name: 'Ayşe', address: 'Moda Cad.', zip_code: '34710' });
-    expect(built('/account/addresses/edit', address)).toMatchObject({
-      type: AddressFormScreen,
-      props: { address },
-    });
-    expect(built('/account/addresses/edit').type).toBe(AddressesScreen);
-    expect(built('/account/addresses/edit', { id: 3 }).type).toBe(AddressesScreen);
-    expect(built('/account/addresses/new')).toMatchObject({
-      type: AddressFormScreen,
-      props: { address: null },
-    });
+    const edit = built('/account/addresses/edit', address);
+    expect(await screenOf(edit)).toBe(AddressFormScreen);
+    expect(edit.props).toMatchObject({ address });
+    expect(await screenOf(built('/account/addresses/edit'))).toBe(AddressesScreen);
+    expect(await screenOf(built('/account/addresses/edit', { id: 3 }))).toBe(AddressesScreen);
+    const add = built('/account/addresses/new');
+    expect(await screenOf(add)).toBe(AddressFormScreen);
+    expect(add.props).toMatchObject({ address: null });
   });
 });

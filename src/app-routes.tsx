@@ -1,47 +1,143 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { Address } from './core/models/account';
 import { checkoutResultFromQuery, productListFromQuery } from './core/router/product-list-location';
+import { lazyScreen } from './core/router/lazy-screen';
 import { NotFoundPage } from './core/router/not-found-page';
 import type { RouteDef, RouteScreenProps, RouteTableDef } from './core/router/route-table';
 import { MainShell } from './core/shell/main-shell';
-import { AccountScreen } from './features/account/screens/account-screen';
-import { AddressFormScreen } from './features/account/screens/address-form-screen';
-import { AddressesScreen } from './features/account/screens/addresses-screen';
-import { AlertsScreen } from './features/account/screens/alerts-screen';
-import { ChangePasswordScreen } from './features/account/screens/change-password-screen';
-import { DeleteAccountScreen } from './features/account/screens/delete-account-screen';
-import { GiftCardsScreen } from './features/account/screens/gift-cards-screen';
-import { LoyaltyScreen } from './features/account/screens/loyalty-screen';
-import { NotificationPrefsScreen } from './features/account/screens/notification-prefs-screen';
-import { NotificationsScreen } from './features/account/screens/notifications-screen';
-import { ProfileScreen } from './features/account/screens/profile-screen';
-import { StoresScreen } from './features/account/screens/stores-screen';
-import { ForgotPasswordScreen } from './features/auth/screens/forgot-password-screen';
-import { LoginScreen } from './features/auth/screens/login-screen';
-import { PhoneLoginScreen } from './features/auth/screens/phone-login-screen';
-import { RegisterScreen } from './features/auth/screens/register-screen';
-import { CartScreen } from './features/cart/screens/cart-screen';
-import { CheckoutResultScreen } from './features/cart/screens/checkout-result-screen';
-import { CategoriesScreen } from './features/catalog/screens/categories-screen';
-import { ProductListScreen } from './features/catalog/screens/product-list-screen';
-import { ContactScreen } from './features/content/screens/contact-screen';
-import { PageScreen } from './features/content/screens/page-screen';
-import { FavoritesScreen } from './features/favorites/screens/favorites-screen';
 import { HomeScreen } from './features/home/screens/home-screen';
-import { OrderDetailScreen } from './features/orders/screens/order-detail-screen';
-import { OrderMessagesScreen } from './features/orders/screens/order-messages-screen';
-import { OrdersScreen } from './features/orders/screens/orders-screen';
-import { RentalsScreen } from './features/orders/screens/rentals-screen';
-import { ReturnRequestScreen } from './features/orders/screens/return-request-screen';
-import { ReturnsScreen } from './features/orders/screens/returns-screen';
 import { GALLERY_LOCATION, isGalleryViewerArgs } from './features/product/gallery/gallery-route';
 import { GalleryViewerRoute } from './features/product/gallery/gallery-viewer-route';
-import { ProductDetailScreen } from './features/product/screens/product-detail-screen';
-import { SearchScreen } from './features/search/screens/search-screen';
+
+// Every screen but the start tab's loads when first shown, so the first view fetches only what it draws.
+const AccountScreen = lazyScreen(
+  () => import('./features/account/screens/account-screen').then((m) => m.AccountScreen),
+  'AccountScreen',
+);
+const AddressFormScreen = lazyScreen(
+  () => import('./features/account/screens/address-form-screen').then((m) => m.AddressFormScreen),
+  'AddressFormScreen',
+);
+const AddressesScreen = lazyScreen(
+  () => import('./features/account/screens/addresses-screen').then((m) => m.AddressesScreen),
+  'AddressesScreen',
+);
+const AlertsScreen = lazyScreen(
+  () => import('./features/account/screens/alerts-screen').then((m) => m.AlertsScreen),
+  'AlertsScreen',
+);
+const ChangePasswordScreen = lazyScreen(
+  () => import('./features/account/screens/change-password-screen').then((m) => m.ChangePasswordScreen),
+  'ChangePasswordScreen',
+);
+const DeleteAccountScreen = lazyScreen(
+  () => import('./features/account/screens/delete-account-screen').then((m) => m.DeleteAccountScreen),
+  'DeleteAccountScreen',
+);
+const GiftCardsScreen = lazyScreen(
+  () => import('./features/account/screens/gift-cards-screen').then((m) => m.GiftCardsScreen),
+  'GiftCardsScreen',
+);
+const LoyaltyScreen = lazyScreen(
+  () => import('./features/account/screens/loyalty-screen').then((m) => m.LoyaltyScreen),
+  'LoyaltyScreen',
+);
+const NotificationPrefsScreen = lazyScreen(
+  () => import('./features/account/screens/notification-prefs-screen').then((m) => m.NotificationPrefsScreen),
+  'NotificationPrefsScreen',
+);
+const NotificationsScreen = lazyScreen(
+  () => import('./features/account/screens/notifications-screen').then((m) => m.NotificationsScreen),
+  'NotificationsScreen',
+);
+const ProfileScreen = lazyScreen(
+  () => import('./features/account/screens/profile-screen').then((m) => m.ProfileScreen),
+  'ProfileScreen',
+);
+const StoresScreen = lazyScreen(
+  () => import('./features/account/screens/stores-screen').then((m) => m.StoresScreen),
+  'StoresScreen',
+);
+const ForgotPasswordScreen = lazyScreen(
+  () => import('./features/auth/screens/forgot-password-screen').then((m) => m.ForgotPasswordScreen),
+  'ForgotPasswordScreen',
+);
+const LoginScreen = lazyScreen(
+  () => import('./features/auth/screens/login-screen').then((m) => m.LoginScreen),
+  'LoginScreen',
+);
+const PhoneLoginScreen = lazyScreen(
+  () => import('./features/auth/screens/phone-login-screen').then((m) => m.PhoneLoginScreen),
+  'PhoneLoginScreen',
+);
+const RegisterScreen = lazyScreen(
+  () => import('./features/auth/screens/register-screen').then((m) => m.RegisterScreen),
+  'RegisterScreen',
+);
+const CartScreen = lazyScreen(
+  () => import('./features/cart/screens/cart-screen').then((m) => m.CartScreen),
+  'CartScreen',
+);
+const CheckoutResultScreen = lazyScreen(
+  () => import('./features/cart/screens/checkout-result-screen').then((m) => m.CheckoutResultScreen),
+  'CheckoutResultScreen',
+);
+const CategoriesScreen = lazyScreen(
+  () => import('./features/catalog/screens/categories-screen').then((m) => m.CategoriesScreen),
+  'CategoriesScreen',
+);
+const ProductListScreen = lazyScreen(
+  () => import('./features/catalog/screens/product-list-screen').then((m) => m.ProductListScreen),
+  'ProductListScreen',
+);
+const ContactScreen = lazyScreen(
+  () => import('./features/content/screens/contact-screen').then((m) => m.ContactScreen),
+  'ContactScreen',
+);
+const PageScreen = lazyScreen(
+  () => import('./features/content/screens/page-screen').then((m) => m.PageScreen),
+  'PageScreen',
+);
+const FavoritesScreen = lazyScreen(
+  () => import('./features/favorites/screens/favorites-screen').then((m) => m.FavoritesScreen),
+  'FavoritesScreen',
+);
+const OrderDetailScreen = lazyScreen(
+  () => import('./features/orders/screens/order-detail-screen').then((m) => m.OrderDetailScreen),
+  'OrderDetailScreen',
+);
+const OrderMessagesScreen = lazyScreen(
+  () => import('./features/orders/screens/order-messages-screen').then((m) => m.OrderMessagesScreen),
+  'OrderMessagesScreen',
+);
+const OrdersScreen = lazyScreen(
+  () => import('./features/orders/screens/orders-screen').then((m) => m.OrdersScreen),
+  'OrdersScreen',
+);
+const RentalsScreen = lazyScreen(
+  () => import('./features/orders/screens/rentals-screen').then((m) => m.RentalsScreen),
+  'RentalsScreen',
+);
+const ReturnRequestScreen = lazyScreen(
+  () => import('./features/orders/screens/return-request-screen').then((m) => m.ReturnRequestScreen),
+  'ReturnRequestScreen',
+);
+const ReturnsScreen = lazyScreen(
+  () => import('./features/orders/screens/returns-screen').then((m) => m.ReturnsScreen),
+  'ReturnsScreen',
+);
+const ProductDetailScreen = lazyScreen(
+  () => import('./features/product/screens/product-detail-screen').then((m) => m.ProductDetailScreen),
+  'ProductDetailScreen',
+);
+const SearchScreen = lazyScreen(
+  () => import('./features/search/screens/search-screen').then((m) => m.SearchScreen),
+  'SearchScreen',
+);
 
 /** A screen that takes no arguments from its location. */
-const plain = (pattern: string, Screen: () => ReactNode): RouteDef => ({
+const plain = (pattern: string, Screen: ComponentType): RouteDef => ({
   pattern,
   screen: function Plain() {
     return <Screen />;

@@ -1,0 +1,122 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '../theme/palette';
+import { ErrorState } from '../widgets/error-state';
+import { Spinner } from '../widgets/spinner';
+
+/** A screen whose code is fetched the first time it is shown (its own chunk on the web). */
+export interface LazyScreen<P extends object> {
+  (props: P): ReactNode;
+  displayName?: string;
+  /** The screen itself, once its code is in. */
+  load(): Promise<ComponentType<P>>;
+}
+
+// A quick load shows a blank page rather than a spinner that flickers for a frame.
+const SPINNER_AFTER_MS = 300;
+
+/**
+ * Wraps `load` (an `import()` of the screen's module) as a component. A failed load is a page with
+ * a retry that fetches again; a loaded screen renders at once from then on.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  name = 'Screen',
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetchScreen = (): Promise<ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // The next attempt fetches again.
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Lazy(props: P) {
+    const [state, setState] = useState<{ screen: ComponentType<P> | null; error: unknown }>(() => ({
+      screen: loaded,
+      error: null,
+    }));
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (state.screen || state.error) return;
+      let live = true;
+      fetchScreen().then(
+        (screen) => live && setState({ screen, error: null }),
+        (error: unknown) => live && setState({ screen: null, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state, attempt]);
+    if (state.screen) {
+      const Screen = state.screen;
+      return <Screen {...props} />;
+    }
+    if (state.error)
+      return (
+        <LoadFailed
+          retry={() => {
+            setState({ screen: null, error: null });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    return <Loading />;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  Lazy.load = fetchScreen;
+  return Lazy;
+}
+
+// Whatever the loader threw (a script error event, a bundler message) reads as a generic failure.
+const LOAD_ERROR = new Error('screen');
+
+function LoadFailed({ retry }: { retry: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="screen-load-error"
+      style={[
+        styles.page,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <ErrorState error={LOAD_ERROR} retry={retry} />
+    </View>
+  );
+}
+
+function Loading() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setSlow(true), SPINNER_AFTER_MS);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <View testID="screen-loading" style={[styles.page, styles.center]}>
+      {slow ? <Spinner size={24} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.paper },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});
