@@ -89,6 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: { bundleIdentifier: 'com.kelvish.app' },
   web: { bundler: 'metro', output: 'single' },
+  // Code shared only by screens that load on demand stays out of the start view's scripts.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',

@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 /** Opens addresses: web pages in the in-app browser view, anything else in the app that handles it. */
@@ -11,6 +10,8 @@ export interface UrlLauncher {
 
 export const deviceUrlLauncher: UrlLauncher = {
   async openInApp(url) {
+    // The browser view's code is fetched when a page is first opened, not with the start view.
+    const WebBrowser = await import('expo-web-browser');
     await WebBrowser.openBrowserAsync(url);
     return true;
   },

@@ -11,9 +11,7 @@ function Shown({ slug }: { slug: string }) {
 /** A loader whose answers the test gives, one per call. */
 function controlledLoader() {
   const calls: { resolve: (c: typeof Shown) => void; reject: (e: unknown) => void }[] = [];
-  const load = jest.fn(
-    () => new Promise<typeof Shown>((resolve, reject) => calls.push({ resolve, reject })),
-  );
+  const load = jest.fn(() => new Promise<typeof Shown>((resolve, reject) => calls.push({ resolve, reject })));
   return { load, calls };
 }
 
