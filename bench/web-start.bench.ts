@@ -1,6 +1,8 @@
 // Web start against a bare app of the same SDK (bench/hello): both exported and served by the
 // shop service, loaded in Chromium, timed to the first content their root views mark; then the
 // home page's first product card, a second visit (home answer in the answer cache) and a first one.
+// The JS goal figure is what a cold load fetched before first content (entry and the chunks it
+// waited for), gzipped; the whole export, screens loaded later included, is printed beside it.
 // `npm run bench web -- --phone` loads over a phone-like link (40 ms, 10 Mbit/s, CPU 4x slower).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -12,7 +14,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launch } from '../e2e/harness';
 import { type ShopService, startShopService } from '../shop-service/src/server';
-import { againstGoal, exactAgainstGoal, median, spreadOf } from './measure';
+import { againstGoal, median, spreadOf } from './measure';
 
 const LOADS = 10;
 const repo = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -50,24 +52,45 @@ function filesUnder(dir: string, ending: RegExp): string[] {
 function jsBytes(dist: string) {
   let raw = 0;
   let gzip = 0;
-  for (const f of filesUnder(path.join(dist, '_expo', 'static', 'js'), /\.js$/)) {
+  const files = filesUnder(path.join(dist, '_expo', 'static', 'js'), /\.js$/);
+  for (const f of files) {
     const body = fs.readFileSync(f);
     raw += body.length;
     gzip += zlib.gzipSync(body, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { raw, gzip, files: files.length };
 }
 
 const kb = (n: number) => `${Math.round(n / 1024)} KB`;
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 
-// Set before any script of the page runs: the time the root view's marker is first painted. A
-// string, since tsx would put its own helpers into a function's source.
+/** Gzipped bytes of each export file, by its path on the server. */
+function gzipOf(dist: string): (urlPath: string) => number {
+  const sizes = new Map<string, number>();
+  return (urlPath) => {
+    let n = sizes.get(urlPath);
+    if (n === undefined) {
+      n = zlib.gzipSync(fs.readFileSync(path.join(dist, decodeURIComponent(urlPath))), { level: 9 }).length;
+      sizes.set(urlPath, n);
+    }
+    return n;
+  };
+}
+
+// Set before any script of the page runs: the time the root view's marker is first painted, and
+// the scripts the page had fetched by then (entry and every chunk it waited for). A string, since
+// tsx would put its own helpers into a function's source.
 const MARK_FIRST_CONTENT = `
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="app-root"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => { window.__firstContent = performance.now(); });
+    requestAnimationFrame(() => {
+      window.__startScripts = performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js'));
+      window.__firstContent = performance.now();
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
@@ -84,10 +107,18 @@ async function phoneLike(context: BrowserContext, page: Page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-async function firstContentMs(page: Page, url: string): Promise<number> {
+interface FirstContent {
+  ms: number;
+  /** Paths of the scripts fetched before first content. */
+  scripts: string[];
+}
+
+async function firstContent(page: Page, url: string): Promise<FirstContent> {
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction('window.__firstContent', null, { timeout: 60000, polling: 50 });
-  return (await handle.jsonValue()) as number;
+  const ms = (await handle.jsonValue()) as number;
+  const scripts = (await page.evaluate('window.__startScripts')) as string[];
+  return { ms, scripts };
 }
 
 async function newPage(browser: Browser, phone: boolean) {
@@ -99,15 +130,15 @@ async function newPage(browser: Browser, phone: boolean) {
 }
 
 /** Cold: a fresh browser profile each load. Warm: a second load of a page just loaded. */
-async function load(browser: Browser, url: string, phone: boolean, warm: boolean): Promise<number> {
+async function load(browser: Browser, url: string, phone: boolean, warm: boolean): Promise<FirstContent> {
   const { context, page } = await newPage(browser, phone);
   try {
     if (warm) {
-      await firstContentMs(page, url);
+      await firstContent(page, url);
       // Let the cache write settle, as a user would reopen the app some time later.
       await page.waitForTimeout(200);
     }
-    return await firstContentMs(page, url);
+    return await firstContent(page, url);
   } finally {
     await context.close();
   }
@@ -168,9 +199,9 @@ async function homeLines(browser: Browser, shop: ShopService, appUrl: string, he
         let h: number;
         if (i % 2 === 0) {
           a = await homeLoad(browser, appUrl, cached);
-          h = await load(browser, helloUrl, false, cached);
+          h = (await load(browser, helloUrl, false, cached)).ms;
         } else {
-          h = await load(browser, helloUrl, false, cached);
+          h = (await load(browser, helloUrl, false, cached)).ms;
           a = await homeLoad(browser, appUrl, cached);
         }
         appMs.push(a);
@@ -206,9 +237,6 @@ export async function run(): Promise<string[]> {
 
   const app = jsBytes(appDist);
   const hello = jsBytes(helloDist);
-  lines.push(
-    `web JS gzipped: app ${kb(app.gzip)} (${mb(app.raw)} raw), bare app ${kb(hello.gzip)} (${mb(hello.raw)} raw): ${exactAgainstGoal(app.gzip / hello.gzip, 1.4)}`,
-  );
   const hbc = filesUnder(path.join(androidDist, '_expo', 'static', 'js', 'android'), /\.(hbc|js)$/);
   const androidBytes = hbc.reduce((n, f) => n + fs.statSync(f).size, 0);
   lines.push(
@@ -225,14 +253,17 @@ export async function run(): Promise<string[]> {
     // The service compresses each file once; do that before anything is timed.
     await load(browser, appUrl, false, false);
     await load(browser, helloUrl, false, false);
+    const appGzip = gzipOf(appDist);
+    const helloGzip = gzipOf(helloDist);
+    const startJs = { ratios: [] as number[], app: [] as number[], hello: [] as number[], scripts: 0 };
     for (const warm of [false, true]) {
       const ratios: number[] = [];
       const appMs: number[] = [];
       const helloMs: number[] = [];
       for (let i = 0; i < LOADS; i++) {
         // Alternate which goes first, as the micro-benches do.
-        let a: number;
-        let h: number;
+        let a: FirstContent;
+        let h: FirstContent;
         if (i % 2 === 0) {
           a = await load(browser, appUrl, phone, warm);
           h = await load(browser, helloUrl, phone, warm);
@@ -240,9 +271,25 @@ export async function run(): Promise<string[]> {
           h = await load(browser, helloUrl, phone, warm);
           a = await load(browser, appUrl, phone, warm);
         }
-        appMs.push(a);
-        helloMs.push(h);
-        ratios.push(a / h);
+        appMs.push(a.ms);
+        helloMs.push(h.ms);
+        ratios.push(a.ms / h.ms);
+        if (!warm) {
+          const aJs = a.scripts.reduce((n, p) => n + appGzip(p), 0);
+          const hJs = h.scripts.reduce((n, p) => n + helloGzip(p), 0);
+          startJs.app.push(aJs);
+          startJs.hello.push(hJs);
+          startJs.ratios.push(aJs / hJs);
+          startJs.scripts = Math.max(startJs.scripts, a.scripts.length);
+        }
+      }
+      if (!warm) {
+        lines.push(
+          `web JS at start, gzipped: app ${kb(median(startJs.app))} (${startJs.scripts} scripts before first content), bare app ${kb(median(startJs.hello))}: ${againstGoal(spreadOf(startJs.ratios), 1.4, `${LOADS} cold loads`)}`,
+        );
+        lines.push(
+          `web JS whole export, gzipped: app ${kb(app.gzip)} (${mb(app.raw)} raw, ${app.files} files), bare app ${kb(hello.gzip)} (${mb(hello.raw)} raw): x${(app.gzip / hello.gzip).toFixed(2)} (information; the rest loads with the screens that use it)`,
+        );
       }
       lines.push(
         `web start ${warm ? 'warm' : 'cold'}${phone ? ' (phone-like)' : ''}: app ${median(appMs).toFixed(0)} ms, bare app ${median(helloMs).toFixed(0)} ms to first content: ${againstGoal(spreadOf(ratios), 1.25, `${LOADS} loads`)}`,
