@@ -17,13 +17,21 @@ export interface LazyScreen<P extends object> {
 // A quick load shows a blank page rather than a spinner that flickers for a frame.
 const SPINNER_AFTER_MS = 300;
 
+export interface LazyViews {
+  /** Shown while the code loads; a blank page unless told. */
+  loading?: () => ReactNode;
+  /** Shown when the code could not be fetched; a page with the generic error unless told. */
+  failed?: (retry: () => void) => ReactNode;
+}
+
 /**
- * Wraps `load` (an `import()` of the screen's module) as a component. A failed load is a page with
- * a retry that fetches again; a loaded screen renders at once from then on.
+ * Wraps `load` (an `import()` of the screen's module) as a component. A failed load offers a
+ * retry that fetches again; a loaded screen renders at once from then on.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name = 'Screen',
+  views: LazyViews = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -64,24 +72,22 @@ export function lazyScreen<P extends object>(
       const Screen = state.screen;
       return <Screen {...props} />;
     }
-    if (state.error)
-      return (
-        <LoadFailed
-          retry={() => {
-            setState({ screen: null, error: null });
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
-    return <Loading />;
+    if (state.error) {
+      const retry = () => {
+        setState({ screen: null, error: null });
+        setAttempt((n) => n + 1);
+      };
+      return views.failed ? views.failed(retry) : <LoadFailed retry={retry} />;
+    }
+    return views.loading ? views.loading() : <Loading />;
   }
   Lazy.displayName = `Lazy(${name})`;
   Lazy.load = fetchScreen;
   return Lazy;
 }
 
-// Whatever the loader threw (a script error event, a bundler message) reads as a generic failure.
-const LOAD_ERROR = new Error('screen');
+/** Whatever the loader threw (a script error event, a bundler message) reads as a generic failure. */
+export const LOAD_ERROR = new Error('screen');
 
 function LoadFailed({ retry }: { retry: () => void }) {
   const insets = useSafeAreaInsets();

@@ -1,24 +1,28 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useContainer } from '../../../core/container-context';
-import type { HomeBlock, HomeContent } from '../../../core/models/home';
-import { useOpenTarget } from '../../../core/navigation/use-open-target';
+import { lazyScreen, LOAD_ERROR } from '../../../core/router/lazy-screen';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { ErrorState } from '../../../core/widgets/error-state';
 import { ProductGridSkeleton } from '../../../core/widgets/product-skeletons';
 import { Skeleton } from '../../../core/widgets/skeleton';
-import { catalogKeys, refreshQueries, useHomeQuery } from '../../catalog/queries';
-import { HomeBlockView } from '../widgets/home-block-view';
+import { useHomeQuery } from '../../catalog/queries';
 
-/** Blocks with equal keys at different places stay distinct. */
-export const homeBlockKey = (block: HomeBlock, index: number) => `${block.key}#${index}`;
+// The blocks' code (list, rails, hero video) is fetched beside the home answer: the first view
+// waits for neither, and the blocks draw when both are in.
+const HomeList = lazyScreen(() => import('./home-list').then((m) => m.HomeList), 'HomeList', {
+  loading: () => <HomeSkeleton />,
+  failed: (retry) => <ErrorState error={LOAD_ERROR} retry={retry} />,
+});
 
 /** The home tab: the blocks the service composes, top to bottom. */
 export function HomeScreen() {
   const query = useHomeQuery();
+  useEffect(() => {
+    // A failure shows when the list is drawn, with its retry.
+    HomeList.load().catch(() => undefined);
+  }, []);
   return (
     <AppScaffold showLogo showSearch>
       <AsyncView
@@ -28,40 +32,6 @@ export function HomeScreen() {
         data={(content) => <HomeList content={content} />}
       />
     </AppScaffold>
-  );
-}
-
-function HomeList({ content }: { content: HomeContent }) {
-  const { queryClient } = useContainer();
-  const open = useOpenTarget();
-  const onOpen = useCallback((target: Parameters<typeof open>[0]) => void open(target), [open]);
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  // A failed refresh ends quietly: the blocks shown stay.
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await refreshQueries(queryClient, catalogKeys.home());
-    if (live.current) setRefreshing(false);
-  }, [queryClient]);
-  const renderItem = useCallback(
-    ({ item }: { item: HomeBlock }) => <HomeBlockView block={item} onOpen={onOpen} />,
-    [onOpen],
-  );
-  return (
-    <FlashList
-      testID="home-list"
-      data={content.blocks}
-      keyExtractor={homeBlockKey}
-      getItemType={(block) => block.kind}
-      renderItem={renderItem}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-    />
   );
 }
 

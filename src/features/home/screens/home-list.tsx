@@ -1,0 +1,47 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { useContainer } from '../../../core/container-context';
+import type { HomeBlock, HomeContent } from '../../../core/models/home';
+import { useOpenTarget } from '../../../core/navigation/use-open-target';
+import { catalogKeys, refreshQueries } from '../../catalog/queries';
+import { HomeBlockView } from '../widgets/home-block-view';
+
+/** Blocks with equal keys at different places stay distinct. */
+export const homeBlockKey = (block: HomeBlock, index: number) => `${block.key}#${index}`;
+
+/** The home blocks, top to bottom, pulled down to refresh. */
+export function HomeList({ content }: { content: HomeContent }) {
+  const { queryClient } = useContainer();
+  const open = useOpenTarget();
+  const onOpen = useCallback((target: Parameters<typeof open>[0]) => void open(target), [open]);
+  const [refreshing, setRefreshing] = useState(false);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  // A failed refresh ends quietly: the blocks shown stay.
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await refreshQueries(queryClient, catalogKeys.home());
+    if (live.current) setRefreshing(false);
+  }, [queryClient]);
+  const renderItem = useCallback(
+    ({ item }: { item: HomeBlock }) => <HomeBlockView block={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  return (
+    <FlashList
+      testID="home-list"
+      data={content.blocks}
+      keyExtractor={homeBlockKey}
+      getItemType={(block) => block.kind}
+      renderItem={renderItem}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+    />
+  );
+}
