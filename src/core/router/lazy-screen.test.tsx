@@ -56,4 +56,19 @@ describe('lazyScreen', () => {
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });
+
+  it('draws the views it is given for loading and failure in place of the page ones', async () => {
+    const { load, calls } = controlledLoader();
+    const Lazy = lazyScreen(load, 'List', {
+      loading: () => <Text>skeleton</Text>,
+      failed: (retry) => <Text onPress={retry}>failed</Text>,
+    });
+    await renderKit(<Lazy slug="a" />);
+    expect(screen.getByText('skeleton')).toBeTruthy();
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.queryByTestId('screen-load-error')).toBeNull();
+    await fireEvent.press(screen.getByText('failed'));
+    await act(async () => calls[1].resolve(Shown));
+    expect(screen.getByText('shown:a')).toBeTruthy();
+  });
 });
