@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderKit } from '../../../core/widgets/testing/render-kit';
 import type { GalleryViewerArgs } from './gallery-route';
-import { GalleryViewerRoute } from './gallery-viewer-route';
+import { galleryViewerRoute } from './gallery-viewer-route';
 
 function Viewer({ name }: GalleryViewerArgs) {
   return <Text>{`viewer of ${name}`}</Text>;
@@ -13,12 +13,11 @@ it('shows the connection error with a retry when the viewer cannot be loaded, an
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   // The first load fails, as in a browser that is offline when the viewer is first opened.
   const loadViewer = jest
-    .fn<Promise<{ default: typeof Viewer }>, []>()
+    .fn<Promise<typeof Viewer>, []>()
     .mockRejectedValueOnce(new Error('chunk failed'))
-    .mockResolvedValue({ default: Viewer });
-  await renderKit(
-    <GalleryViewerRoute images={['a']} name="Shirt" initialIndex={0} loadViewer={loadViewer} />,
-  );
+    .mockResolvedValue(Viewer);
+  const Route = galleryViewerRoute(loadViewer);
+  await renderKit(<Route images={['a']} name="Shirt" initialIndex={0} />);
   await screen.findByText('Could not connect. Check your internet connection and try again.');
   await fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
   await screen.findByText('viewer of Shirt');
