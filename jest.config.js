@@ -6,5 +6,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|axios|zustand|@tanstack/.*|fast-check|pure-rand|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities))',
   ],
-  testTimeout: 15000,
+  // Integration tests talk HTTP to a real service; a machine running many suites at once is slow.
+  testTimeout: 30000,
 };

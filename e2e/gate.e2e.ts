@@ -1,7 +1,24 @@
+import type { Page } from 'playwright-core';
+
 import { expectEqual, expectShown, go, openApp, shot } from './app';
 import { test } from './harness';
 
 const sessionCalls = (shop: { count(e: string): number }) => shop.count('auth/guest') + shop.count('me');
+
+type Hooked = { __kelvishContainer?: { config: { state: { loading: boolean } } } };
+
+/** Presses the gate's retry and waits until its configuration request has been answered. */
+async function retryAnswered(page: Page, shop: { count(e: string): number }, button: string): Promise<void> {
+  const asked = shop.count('config');
+  await page.getByRole('button', { name: button }).click();
+  for (let i = 0; shop.count('config') <= asked; i++) {
+    if (i > 400) throw new Error('the retry sent no configuration request');
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  await page.waitForFunction(
+    () => (window as unknown as Hooked).__kelvishContainer?.config.state.loading === false,
+  );
+}
 
 for (const [lang, title, message, button] of [
   ['tr', 'BAKIMDAYIZ', 'Saat 10:00’da döneceğiz.', 'Tekrar dene'],
@@ -19,7 +36,8 @@ for (const [lang, title, message, button] of [
     await page.getByText(message, { exact: true }).waitFor();
     await shot(page, `maintenance-${lang}`);
     expectEqual(sessionCalls(shop), 0, 'session requests while gated');
-    await page.getByRole('button', { name: button }).click();
+    // The answer must be in before the service opens again, or it would already open the app.
+    await retryAnswered(page, shop, button);
     await page.getByText(title, { exact: true }).waitFor();
     expectEqual(sessionCalls(shop), 0, 'session requests after a retry in maintenance');
     shop.switches.config.maintenance = false;

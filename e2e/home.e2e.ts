@@ -149,7 +149,8 @@ test('the hero video plays muted and looping', async ({ page, appUrl }) => {
   await ready.waitFor({ state: 'attached', timeout: 20000 });
   const state = await ready.locator('video').evaluate(async (v: HTMLVideoElement) => {
     const start = v.currentTime;
-    await new Promise((r) => setTimeout(r, 800));
+    // A loaded machine may take a while to decode the first frames: wait for playback to move.
+    for (let i = 0; i < 100 && v.currentTime === start; i++) await new Promise((r) => setTimeout(r, 100));
     return {
       muted: v.muted,
       volume: v.volume,

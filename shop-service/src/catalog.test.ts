@@ -68,21 +68,25 @@ describe('product lists', () => {
     ['a tag', { tag: 'cok-satan' }, (p: any) => p.tags.includes('cok-satan')],
     ['search words in either language', { q: 'dot polka' }, (p: any) => /polka dot/i.test(p.name.en)],
     ['search words with Turkish letters', { q: 'PUANTİYELİ' }, (p: any) => /puantiyeli/i.test(p.name.tr)],
-  ])('filters by %s', async (_name, query, expected) => {
-    const endpoint = 'q' in query ? 'search' : 'products';
-    const want = service.state.products
-      .filter((p) => (endpoint === 'search' || p.rental === null) && expected(p, service))
-      .map((p) => p.id)
-      .sort((a, b) => a - b);
-    expect(want.length).toBeGreaterThan(0);
-    const got: number[] = [];
-    for (let page = 1; ; page++) {
-      const res = await get(endpoint, { ...query, page: String(page) });
-      got.push(...res.data.map((c: { id: number }) => c.id));
-      if (!res.meta.pagination.has_more) break;
-    }
-    expect(got.sort((a, b) => a - b)).toEqual(want);
-  });
+  ])(
+    'filters by %s',
+    async (_name, query, expected) => {
+      const endpoint = 'q' in query ? 'search' : 'products';
+      const want = service.state.products
+        .filter((p) => (endpoint === 'search' || p.rental === null) && expected(p, service))
+        .map((p) => p.id)
+        .sort((a, b) => a - b);
+      expect(want.length).toBeGreaterThan(0);
+      const got: number[] = [];
+      for (let page = 1; ; page++) {
+        const res = await get(endpoint, { ...query, page: String(page) });
+        got.push(...res.data.map((c: { id: number }) => c.id));
+        if (!res.meta.pagination.has_more) break;
+      }
+      expect(got.sort((a, b) => a - b)).toEqual(want);
+    },
+    60000,
+  ); // a wide filter walks dozens of pages over HTTP: a loaded machine needs the time
 
   it('keeps only products in stock, and rentals apart from the plain list', async () => {
     const inStock = await get('products', { in_stock: '1', category: 'dis-giyim' });

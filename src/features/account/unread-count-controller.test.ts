@@ -2,6 +2,12 @@ import { shopContainer, withShopService } from '../../core/testing/shop-containe
 
 const shop = withShopService();
 const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Waits (polling) until the store holds n: the read after sign-in is a real request. */
+async function countBecomes(store: { getState(): number }, n: number, timeout = 5000) {
+  const until = Date.now() + timeout;
+  while (store.getState() !== n && Date.now() < until) await new Promise((r) => setTimeout(r, 5));
+  expect(store.getState()).toBe(n);
+}
 
 describe('UnreadCountController', () => {
   it('is 0 for a guest and sends nothing on reload', async () => {
@@ -19,8 +25,7 @@ describe('UnreadCountController', () => {
     await container.auth.bootstrap();
     await container.auth.login('ayse@example.com', 'secret123');
     expect(unread.store.getState()).toBe(0);
-    await settle();
-    expect(unread.store.getState()).toBe(2);
+    await countBecomes(unread.store, 2);
     const asked = shop().count('notifications/unread-count');
     await container.auth.logout();
     expect(unread.store.getState()).toBe(0);
@@ -33,7 +38,7 @@ describe('UnreadCountController', () => {
     const unread = container.unreadCount;
     await container.auth.bootstrap();
     await container.auth.login('ayse@example.com', 'secret123');
-    await settle();
+    await countBecomes(unread.store, 2);
     shop().switches.force['notifications/unread-count'] = { status: 500, code: 'oops' };
     await unread.reload();
     expect(unread.store.getState()).toBe(2);

@@ -168,8 +168,13 @@ describe('the held cart', () => {
 
   it("on logout the member's cart is not held: a failed guest cart load shows the error", async () => {
     const { cart, container } = await readyContainer();
+    const asked = shop().count('GET cart');
     await container.auth.login('ayse@example.com', 'secret123');
-    await settle();
+    // The member's own load must be answered before the failure is forced.
+    await until(
+      () =>
+        shop().count('GET cart') > asked && sent('GET', 'cart').status !== 0 && cart.state.status === 'data',
+    );
     await cart.add(1, 1, 1001);
     shop().switches.force.cart = { status: 500, code: 'oops' };
     await container.auth.logout();
@@ -182,11 +187,22 @@ describe('the held cart', () => {
     const { cart, container } = await readyContainer();
     await cart.add(9, 1, 1061);
     shop().switches.delay['GET cart'] = 200;
+    const asked = shop().count('GET cart');
+    const guestCart = cart.state.cart;
     const slow = cart.refresh(); // the guest cart, late
-    await settle(50);
+    // The service holds it once it has read the request.
+    await until(() => shop().count('GET cart') > asked);
+    await settle();
     shop().switches.delay = {};
     await container.auth.login('ayse@example.com', 'secret123');
-    await settle(100);
+    // The member's cart has been answered while the guest's is still held.
+    await until(
+      () =>
+        shop().count('GET cart') > asked + 1 &&
+        cart.state.status === 'data' &&
+        cart.state.cart !== null &&
+        cart.state.cart !== guestCart,
+    );
     const signedIn = cart.state.cart;
     await slow;
     expect(cart.state.cart).toBe(signedIn);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
@@ -36,8 +36,9 @@ const tree = {
 };
 
 /** Pulls the list down (the test preset's refresh control keeps the last one mounted). */
-const pull = () =>
-  (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef.props.onRefresh?.();
+const refreshControl = () =>
+  (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef;
+const pull = () => refreshControl().props.onRefresh?.();
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
 
 describe('CategoriesScreen', () => {
@@ -57,7 +58,8 @@ describe('CategoriesScreen', () => {
     await act(async () => {
       pull();
     });
-    await settle();
+    // The refresh has ended once its spinner is off again.
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false), { timeout: 5000 });
     expect(screen.getAllByTestId('category-row')).toHaveLength(3);
     expect(screen.queryByText('Nope')).toBeNull();
     expect(fake.sent.filter((r) => endpointOf(r) === 'categories')).toHaveLength(3);
