@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
@@ -164,7 +164,7 @@ describe('the heart', () => {
   });
 
   it('a failed toggle offline flips back and shows the connection text', async () => {
-    let answer: (v: 'drop') => void = () => undefined;
+    let answer: ((v: 'drop') => void) | null = null;
     const adapter = service(() => new Promise<'drop'>((r) => (answer = r)));
     await renderKit(
       <View style={{ flex: 1 }}>
@@ -175,12 +175,10 @@ describe('the heart', () => {
     );
     await fireEvent.press(screen.getByRole('togglebutton', { name: 'Add to favorites' }));
     expect(heart('Remove from favorites')).toBe(true);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-      answer('drop');
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect(heart('Add to favorites')).toBe(false);
+    // Drop the toggle's request once it has reached the transport, then wait for the flip back.
+    await waitFor(() => expect(answer).not.toBeNull());
+    await act(async () => answer!('drop'));
+    await waitFor(() => expect(heart('Add to favorites')).toBe(false));
     expect(screen.getByText('Could not connect. Check your internet connection and try again.')).toBeTruthy();
   });
 });
