@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
@@ -24,8 +24,9 @@ const blocks = [
 ];
 
 /** Pulls the list down (the test preset's refresh control keeps the last one mounted). */
-const pull = () =>
-  (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef.props.onRefresh?.();
+const refreshControl = () =>
+  (RefreshControl as unknown as { latestRef: { props: RefreshControlProps } }).latestRef;
+const pull = () => refreshControl().props.onRefresh?.();
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
 
 describe('HomeScreen', () => {
@@ -62,7 +63,8 @@ describe('HomeScreen', () => {
     await act(async () => {
       pull();
     });
-    await settle();
+    // The refresh has ended once its spinner is off again.
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(false), { timeout: 5000 });
     expect(screen.getAllByTestId('editorial')).toHaveLength(2);
     expect(fake.sent.filter((r) => endpointOf(r) === 'home')).toHaveLength(3);
     expect(container.queryClient.getQueryState(['catalog', 'home'])?.status).toBe('error');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { guestToken } from '../../../core/api/testing/client-fixture';
@@ -26,6 +26,11 @@ jest.mock('../widgets/rental-steps', () => ({
 
 const ok = (data: unknown): FakeAnswer => ({ status: 200, body: { data } });
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+/** Waits until no query is loading and the screen has drawn what the last answer brought. */
+const idle = async (c: { queryClient: { isFetching(): number } }) => {
+  await waitFor(() => expect(c.queryClient.isFetching()).toBe(0), { timeout: 5000 });
+  await settle();
+};
 
 const shirt = {
   id: 42,
@@ -140,6 +145,7 @@ describe('ProductDetailScreen', () => {
     t.s.fail = { status: 422, body: { error: { code: 'invalid', message: 'Olmadı' } } };
     await act(() => t.container.locale.set('en'));
     await settle();
+    await idle(t.container);
     expect(t.s.count('products/gomlek')).toBe(2);
     expect(screen.getByText('KETEN GÖMLEK')).toBeTruthy();
 
@@ -153,6 +159,7 @@ describe('ProductDetailScreen', () => {
     t.s.fail = { status: 422, body: { error: { code: 'invalid', message: 'Olmadı' } } };
     await act(() => t.container.queryClient.resetQueries());
     await settle();
+    await idle(t.container);
     expect(screen.getByText('Olmadı')).toBeTruthy();
     t.s.fail = null;
     const products = { gomlek: shirt };
@@ -226,6 +233,7 @@ describe('ProductDetailScreen', () => {
     t.s.related = 'drop';
     await act(() => t.container.locale.set('en'));
     await settle();
+    await idle(t.container);
     // A failed reload keeps the rails it had; a first failure shows none.
     expect(t.s.count('products/42/related')).toBe(2);
     expect(screen.getByText('RECENTLY VIEWED')).toBeTruthy();
@@ -233,6 +241,7 @@ describe('ProductDetailScreen', () => {
     u.s.related = 'drop';
     await act(() => u.container.queryClient.resetQueries({ queryKey: ['product', 'related'] }));
     await settle();
+    await idle(u.container);
     expect(screen.queryByTestId('related-rails')).toBeNull();
     expect(screen.getByText('KETEN GÖMLEK')).toBeTruthy();
   });
