@@ -1,5 +1,5 @@
 import { DefaultTheme } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Container } from '../providers';
@@ -72,12 +72,10 @@ describe('AppScaffold', () => {
     );
     const band = 'Offline: showing the last saved content';
     expect(screen.queryByText(band)).toBeNull();
-    const settle = () => act(async () => new Promise((done) => setTimeout(done, 300)));
+    // The band slides in and out: wait for the end of each move.
     await act(async () => container.offline.setState(true, true));
-    await settle();
-    expect(screen.getByText(band)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(band)).toBeTruthy(), { timeout: 5000 });
     await act(async () => container.offline.setState(false, true));
-    await settle();
-    expect(screen.queryByText(band)).toBeNull();
+    await waitFor(() => expect(screen.queryByText(band)).toBeNull(), { timeout: 5000 });
   });
 });

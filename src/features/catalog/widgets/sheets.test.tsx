@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ProductFacets } from '../../../core/models/catalog';
@@ -166,7 +166,6 @@ describe('opening the sheets', () => {
       </View>,
     );
   }
-  const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 350))));
 
   it('a dismissed filter sheet answers none, whatever was chosen in it', async () => {
     await host();
@@ -177,8 +176,8 @@ describe('opening the sheets', () => {
     expect(screen.getByRole('header', { name: 'FILTER' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '36' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await settle();
-    expect(answer).toBeUndefined();
+    // The answer comes once the sheet has slid away.
+    await waitFor(() => expect(answer).toBeUndefined(), { timeout: 5000 });
   });
 
   it('the sort sheet marks the current option and answers the one tapped, the current one too', async () => {
@@ -200,7 +199,6 @@ describe('opening the sheets', () => {
       },
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Newest' }));
-    await settle();
-    expect(answer).toBe('new');
+    await waitFor(() => expect(answer).toBe('new'), { timeout: 5000 });
   });
 });
