@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { guestToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
@@ -73,8 +73,7 @@ describe('FavoritesScreen', () => {
     expect(screen.queryByRole('button', { name: 'Keten elbise' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Bluz' })).toBeTruthy();
     await act(async () => fail({ status: 500, body: { error: { code: 'oops', message: '' } } }));
-    await settle();
-    expect(screen.getByRole('button', { name: 'Keten elbise' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Keten elbise' })).toBeTruthy());
   });
 
   it('removing the last favourite shows the empty state at once, whose action goes home', async () => {
@@ -90,7 +89,8 @@ describe('FavoritesScreen', () => {
     await act(async () => answer(ok({})));
     await settle();
     // The list was fetched again after the toggle and stays empty.
-    expect(s.lists).toBe(lists + 1);
+    await waitFor(() => expect(s.lists).toBe(lists + 1));
+    await settle();
     expect(screen.getByText('YOUR FAVORITES LIST IS EMPTY')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Start shopping' }));
     expect(go).toHaveBeenCalledWith('/');
@@ -104,12 +104,10 @@ describe('FavoritesScreen', () => {
       { httpAdapter: made.adapter },
     );
     await act(() => view.container.auth.bootstrap());
-    await settle();
-    expect(screen.getByText('COULD NOT LOAD')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('COULD NOT LOAD')).toBeTruthy());
     made.s.list = () => ok({ items: [card(3, 'Etek')] });
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
-    expect(screen.getByRole('button', { name: 'Etek' })).toBeTruthy();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Etek' })).toBeTruthy());
   });
 
   it('shows four placeholder tiles while loading', async () => {
