@@ -87,7 +87,7 @@ async function pageFlow({ page, appUrl, shop }: E2EContext, lang: Lang) {
   await page.getByRole('button', { name: t.close }).last().click();
   await sheet.waitFor({ state: 'hidden' });
 
-  // Panels: the description is open, the specification opens on a tap.
+  // Panels: the description is open, the product details open on a tap.
   const fabric = body.getByRole('button', { name: t.fabric });
   await fabric.scrollIntoViewIfNeeded();
   if ((await fabric.getAttribute('aria-expanded')) !== 'false') throw new Error('specs open at first');

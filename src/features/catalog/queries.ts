@@ -1,8 +1,10 @@
 import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
 import { useContainer } from '../../core/container-context';
 import type { CategoryTree } from '../../core/models/catalog';
 import type { FaqGroup, HomeContent, PageContent } from '../../core/models/home';
+import { useMountedRef } from '../../core/use-mounted-ref';
 import type { ProductQuery } from './product-query';
 
 /** Every catalogue query key starts with this root. */
@@ -85,4 +87,18 @@ export function usePopularSearchesQuery() {
  */
 export async function refreshQueries(queryClient: QueryClient, queryKey: QueryKey): Promise<void> {
   await queryClient.invalidateQueries({ queryKey }, { throwOnError: false });
+}
+
+/** Pull to refresh over a key: the spinner while it refetches; a failure keeps what is shown. */
+export function useQuietRefresh(queryKey: QueryKey): { refreshing: boolean; onRefresh: () => Promise<void> } {
+  const { queryClient } = useContainer();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMountedRef();
+  const keyText = JSON.stringify(queryKey);
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await refreshQueries(queryClient, JSON.parse(keyText) as QueryKey);
+    if (mounted.current) setRefreshing(false);
+  }, [queryClient, keyText, mounted]);
+  return { refreshing, onRefresh };
 }

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
@@ -19,7 +19,7 @@ import { SearchBoxButton } from '../../../core/widgets/search-box-button';
 import { Skeleton } from '../../../core/widgets/skeleton';
 import { useL10n } from '../../../l10n/l10n-context';
 import { categoryRows, opensRentalList, shownCount } from '../category-rows';
-import { catalogKeys, refreshQueries, useCategoriesQuery } from '../queries';
+import { catalogKeys, useCategoriesQuery, useQuietRefresh } from '../queries';
 
 const SIDE = 16;
 const TILE_GAP = 6;
@@ -59,22 +59,9 @@ export function CategoriesScreen() {
 }
 
 function CategoryList({ tree }: { tree: CategoryTree }) {
-  const { queryClient } = useContainer();
   const items = useMemo(() => itemsOf(tree), [tree]);
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   // A failed refresh is ignored: the rows shown stay.
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await refreshQueries(queryClient, catalogKeys.categories());
-    if (live.current) setRefreshing(false);
-  }, [queryClient]);
+  const { refreshing, onRefresh } = useQuietRefresh(catalogKeys.categories());
   return (
     <FlashList
       testID="categories-list"

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -22,8 +22,8 @@ import { ErrorState } from '../../../core/widgets/error-state';
 import { Hairline } from '../../../core/widgets/hairline';
 import { KIcon } from '../../../core/widgets/k-icon';
 import type { KIcons } from '../../../core/widgets/k-icons';
-import { ProductCardView } from '../../../core/widgets/product-card-view';
-import { useProductGridDelegate, type ProductGridLayout } from '../../../core/widgets/product-grid';
+import { useProductGridDelegate } from '../../../core/widgets/product-grid';
+import { ProductGridCell } from '../../../core/widgets/product-grid-cell';
 import { ProductGridSkeleton } from '../../../core/widgets/product-skeletons';
 import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
@@ -251,7 +251,9 @@ function ProductGrid({
   }, [controller, errorText]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: ProductCard; index: number }) => <Cell card={item} index={index} grid={grid} />,
+    ({ item, index }: { item: ProductCard; index: number }) => (
+      <ProductGridCell card={item} index={index} grid={grid} />
+    ),
     [grid],
   );
 
@@ -275,22 +277,6 @@ function ProductGrid({
     />
   );
 }
-
-const Cell = memo(function Cell({
-  card,
-  index,
-  grid,
-}: {
-  card: ProductCard;
-  index: number;
-  grid: ProductGridLayout;
-}) {
-  return (
-    <View style={grid.cellStyle(index)}>
-      <ProductCardView card={card} />
-    </View>
-  );
-});
 
 function Footer({ list, onRetry }: { list: ProductListState; onRetry: () => void }) {
   const { pick, errorText } = useL10n();

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -10,8 +10,8 @@ import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { EmptyState } from '../../../core/widgets/empty-state';
 import { ErrorState } from '../../../core/widgets/error-state';
-import { ProductCardView } from '../../../core/widgets/product-card-view';
-import { useProductGridDelegate, type ProductGridLayout } from '../../../core/widgets/product-grid';
+import { useProductGridDelegate } from '../../../core/widgets/product-grid';
+import { ProductGridCell } from '../../../core/widgets/product-grid-cell';
 import { ProductGridSkeleton } from '../../../core/widgets/product-skeletons';
 import { useL10n } from '../../../l10n/l10n-context';
 import { favoritesListKey, useFavoriteIds, useFavoritesList } from '../favorites-queries';
@@ -69,7 +69,9 @@ function FavoritesGrid({ cards }: { cards: readonly ProductCard[] }) {
   }, [queryClient, favorites]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: ProductCard; index: number }) => <Cell card={item} index={index} grid={grid} />,
+    ({ item, index }: { item: ProductCard; index: number }) => (
+      <ProductGridCell card={item} index={index} grid={grid} />
+    ),
     [grid],
   );
 
@@ -100,22 +102,6 @@ function FavoritesGrid({ cards }: { cards: readonly ProductCard[] }) {
     />
   );
 }
-
-const Cell = memo(function Cell({
-  card,
-  index,
-  grid,
-}: {
-  card: ProductCard;
-  index: number;
-  grid: ProductGridLayout;
-}) {
-  return (
-    <View style={grid.cellStyle(index)}>
-      <ProductCardView card={card} />
-    </View>
-  );
-});
 
 const styles = StyleSheet.create({
   // 32 after the last row, whose cells already end in the row gap.

@@ -1,11 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { useContainer } from '../../../core/container-context';
 import type { HomeBlock, HomeContent } from '../../../core/models/home';
 import { useOpenTarget } from '../../../core/navigation/use-open-target';
-import { catalogKeys, refreshQueries } from '../../catalog/queries';
+import { catalogKeys, useQuietRefresh } from '../../catalog/queries';
 import { HomeBlockView } from '../widgets/home-block-view';
 
 /** Blocks with equal keys at different places stay distinct. */
@@ -13,23 +12,10 @@ export const homeBlockKey = (block: HomeBlock, index: number) => `${block.key}#$
 
 /** The home blocks, top to bottom, pulled down to refresh. */
 export function HomeList({ content }: { content: HomeContent }) {
-  const { queryClient } = useContainer();
   const open = useOpenTarget();
   const onOpen = useCallback((target: Parameters<typeof open>[0]) => void open(target), [open]);
-  const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   // A failed refresh ends quietly: the blocks shown stay.
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await refreshQueries(queryClient, catalogKeys.home());
-    if (live.current) setRefreshing(false);
-  }, [queryClient]);
+  const { refreshing, onRefresh } = useQuietRefresh(catalogKeys.home());
   const renderItem = useCallback(
     ({ item }: { item: HomeBlock }) => <HomeBlockView block={item} onOpen={onOpen} />,
     [onOpen],

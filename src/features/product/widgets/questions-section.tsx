@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import type { ProductDetail, ProductQuestion } from '../../../core/models/product';
+import { useMountedRef } from '../../../core/use-mounted-ref';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
 import { AppButton } from '../../../core/widgets/app-button';
@@ -16,7 +17,7 @@ import { Skeleton } from '../../../core/widgets/skeleton';
 import { showQuestionSheet } from '../product-sheets';
 import { useQuestionsQuery } from '../queries';
 import { useFurtherPages } from './further-pages';
-import { reviewDate, sectionStyles, useMountedRef } from './reviews-section';
+import { reviewDate, sectionStyles } from './reviews-section';
 
 export interface QuestionsSectionProps {
   product: ProductDetail;

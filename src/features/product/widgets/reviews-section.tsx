@@ -1,9 +1,10 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import type { ProductDetail, Rating, Review } from '../../../core/models/product';
+import { useMountedRef } from '../../../core/use-mounted-ref';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { mediumDate } from '../../../core/util/dates';
@@ -36,18 +37,6 @@ export function reviewDate(date: Date | null, lang: 'tr' | 'en'): string {
 export function barShare(stars: number, count: number): number {
   const share = stars / (count > 0 ? count : 1);
   return Number.isFinite(share) ? Math.min(1, Math.max(0, share)) : 0;
-}
-
-/** One mounted flag per block: answers after it left show nothing. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** The product's reviews with their summary, sorting, paging and helpful votes. */

@@ -1,0 +1,23 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+
+import type { ProductCard } from '../models/product';
+import { ProductCardView } from './product-card-view';
+import type { ProductGridLayout } from './product-grid';
+
+/** One tile of a two-column product grid, placed by the grid's own cell style. */
+export const ProductGridCell = memo(function ProductGridCell({
+  card,
+  index,
+  grid,
+}: {
+  card: ProductCard;
+  index: number;
+  grid: ProductGridLayout;
+}) {
+  return (
+    <View style={grid.cellStyle(index)}>
+      <ProductCardView card={card} />
+    </View>
+  );
+});
