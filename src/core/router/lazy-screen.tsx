@@ -1,10 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/palette';
-import { ErrorState } from '../widgets/error-state';
 import { Spinner } from '../widgets/spinner';
+import { ErrorPage } from './not-found-page';
 
 /** A screen whose code is fetched the first time it is shown (its own chunk on the web). */
 export interface LazyScreen<P extends object> {
@@ -90,23 +89,7 @@ export function lazyScreen<P extends object>(
 export const LOAD_ERROR = new Error('screen');
 
 function LoadFailed({ retry }: { retry: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View
-      testID="screen-load-error"
-      style={[
-        styles.page,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-    >
-      <ErrorState error={LOAD_ERROR} retry={retry} />
-    </View>
-  );
+  return <ErrorPage testID="screen-load-error" error={LOAD_ERROR} retry={retry} />;
 }
 
 function Loading() {

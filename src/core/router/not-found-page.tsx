@@ -10,10 +10,15 @@ const ROUTE_ERROR = new Error('route');
 /** The page of a location that matches no route: a generic failure whose retry goes home. */
 export function NotFoundPage() {
   const { router } = useContainer();
+  return <ErrorPage testID="route-error-page" error={ROUTE_ERROR} retry={() => router.go('/')} />;
+}
+
+/** A whole page holding only an error state, inside the safe area. */
+export function ErrorPage({ error, retry, testID }: { error: unknown; retry: () => void; testID: string }) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      testID="route-error-page"
+      testID={testID}
       style={[
         styles.page,
         {
@@ -24,7 +29,7 @@ export function NotFoundPage() {
         },
       ]}
     >
-      <ErrorState error={ROUTE_ERROR} retry={() => router.go('/')} />
+      <ErrorState error={error} retry={retry} />
     </View>
   );
 }

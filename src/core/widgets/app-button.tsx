@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useL10n } from '../../l10n/l10n-context';
@@ -9,6 +8,7 @@ import { KIcon } from './k-icon';
 import type { KIcons } from './k-icons';
 import { KText } from './scaled-text';
 import { Spinner } from './spinner';
+import { useColorTween } from './use-color-tween';
 
 export type AppButtonKind = 'primary' | 'outline' | 'soft';
 
@@ -40,23 +40,6 @@ export interface AppButtonProps {
   testID?: string;
 }
 
-/** Animates a change of fill over 200 ms; a steady fill is a plain colour. */
-function useFill(fill: string): string | Animated.AnimatedInterpolation<string> {
-  const [progress] = useState(() => new Animated.Value(1));
-  const [range, setRange] = useState({ from: fill, to: fill });
-  if (range.to !== fill) setRange({ from: range.to, to: fill });
-  useEffect(() => {
-    if (range.from === range.to) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, { toValue: 1, duration: 200, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [range, progress]);
-  return range.from === range.to
-    ? range.to
-    : progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
-}
-
 /** The app's main button, full width, in three kinds. */
 export function AppButton({
   label,
@@ -71,7 +54,7 @@ export function AppButton({
   const { up } = useL10n();
   const colors = KIND_COLORS[kind];
   const enabled = onPressed !== undefined && !loading;
-  const backgroundColor = useFill(colors.fill);
+  const backgroundColor = useColorTween(colors.fill);
   return (
     <Animated.View
       style={[

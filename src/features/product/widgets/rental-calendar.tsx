@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppLang } from '../../../l10n/app-localizations';
@@ -15,6 +15,7 @@ import { IconBtn } from '../../../core/widgets/icon-btn';
 import { KIcons } from '../../../core/widgets/k-icons';
 import { KText } from '../../../core/widgets/scaled-text';
 import { Skeleton } from '../../../core/widgets/skeleton';
+import { useColorTween } from '../../../core/widgets/use-color-tween';
 import { productKeys, useRentalCalendarQuery } from '../queries';
 
 /** The day as "YYYY-MM-DD" from its local parts (never through UTC, which may be another day). */
@@ -58,23 +59,6 @@ export function monthTitle(month: Date, lang: AppLang): string {
 
 export function longDate(date: Date, lang: AppLang): string {
   return new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
-}
-
-/** A colour that changes over 200 ms; a steady one is a plain colour. */
-function useColorTween(color: string): string | Animated.AnimatedInterpolation<string> {
-  const [progress] = useState(() => new Animated.Value(1));
-  const [range, setRange] = useState({ from: color, to: color });
-  if (range.to !== color) setRange({ from: range.to, to: color });
-  useEffect(() => {
-    if (range.from === range.to) return;
-    progress.setValue(0);
-    const animation = Animated.timing(progress, { toValue: 1, duration: 200, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [range, progress]);
-  return range.from === range.to
-    ? range.to
-    : progress.interpolate({ inputRange: [0, 1], outputRange: [range.from, range.to] });
 }
 
 export interface StepHeaderProps {
