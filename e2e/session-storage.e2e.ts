@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import type { Container } from '../src/core/providers';
+import type { AppContainer } from '../src/app-container';
 import { test } from './harness';
 
 // There is no sign-in screen yet: each tab drives the app's own container
 // (handed to the page by the browser-test build), so sign-in, cart and cache
 // writes run through the app's real code and real web storage.
-type AppWindow = { __kelvishContainer?: Container };
+type AppWindow = { __kelvishContainer?: AppContainer };
 
 const MEMBER = 'ayse@example.com';
 

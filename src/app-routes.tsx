@@ -5,7 +5,7 @@ import { checkoutResultFromQuery, productListFromQuery } from './core/router/pro
 import { lazyScreen } from './core/router/lazy-screen';
 import { NotFoundPage } from './core/router/not-found-page';
 import type { RouteDef, RouteScreenProps, RouteTableDef } from './core/router/route-table';
-import { MainShell } from './core/shell/main-shell';
+import { MainShell } from './features/shell/main-shell';
 import { HomeScreen } from './features/home/screens/home-screen';
 import { GALLERY_LOCATION, isGalleryViewerArgs } from './features/product/gallery/gallery-route';
 import { GalleryViewerRoute } from './features/product/gallery/gallery-viewer-route';

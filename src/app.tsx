@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContainerProvider, useAppLang, useContainer } from './core/container-context';
 import { AppGate } from './core/gate/app-gate';
-import type { Container } from './core/providers';
+import type { AppContainer } from './app-container';
 import { AppNavigation } from './core/router/app-navigation';
 import { buildAppTheme } from './core/theme/theme';
 import { NativeRoot } from './core/widgets/native-root';
@@ -35,7 +35,7 @@ function Frame({ onShown }: { onShown?: () => void }) {
  * The root view: container, language, gestures, keyboard and safe areas around the router.
  * "app-root" marks first content for the start bench: it appears in the commit that draws the first screen.
  */
-export function KelvishApp({ container, onShown }: { container: Container; onShown?: () => void }) {
+export function KelvishApp({ container, onShown }: { container: AppContainer; onShown?: () => void }) {
   return (
     <NativeRoot testID="app-root">
       <SafeAreaProvider>

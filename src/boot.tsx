@@ -4,7 +4,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 
 import { KelvishApp } from './app';
-import type { Container } from './core/providers';
+import type { AppContainer } from './app-container';
+import { firebaseOptions } from './core/build-settings';
 import { loadLaterFonts, useStartFonts } from './core/theme/font-loading';
 import { main } from './main';
 import { exposeForBrowserTests } from './platform/browser-test-hook';
@@ -22,7 +23,7 @@ function onFirstContent() {
 
 /** Runs the start-up sequence while the native splash stays up, then shows the root view. */
 export function Boot() {
-  const [container, setContainer] = useState<Container | null>(null);
+  const [container, setContainer] = useState<AppContainer | null>(null);
   const fontsReady = useStartFonts();
   useEffect(() => {
     let alive = true;
@@ -31,7 +32,7 @@ export function Boot() {
       keyValue: AsyncStorage as never,
       sessionKeyValue,
       readVersion: () => Application.nativeApplicationVersion,
-      initializeFirebase: initializeFirebaseApp,
+      initializeFirebase: () => initializeFirebaseApp(firebaseOptions),
     }).then((c) => {
       exposeForBrowserTests(c);
       if (alive) setContainer(c);

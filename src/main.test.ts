@@ -1,5 +1,5 @@
 import { firebaseReady, initFirebase, resetFirebaseForTests } from './core/firebase/init-firebase';
-import { memoryKeyValue } from './core/testing/test-container';
+import { memoryKeyValue } from './testing/test-container';
 import { main } from './main';
 
 beforeEach(() => resetFirebaseForTests());

@@ -1,7 +1,8 @@
 import { appRouteTable } from './app-routes';
 import { initFirebase } from './core/firebase/init-firebase';
-import { createContainer, type Container } from './core/providers';
-import { AppPrefs, type KeyValueStore } from './core/storage/app-prefs';
+import { createContainer, type AppContainer } from './app-container';
+import { AppPrefs } from './core/storage/app-prefs';
+import type { KeyValueStore } from './platform/key-value-store';
 
 export interface StartUpDeps {
   lockPortrait: () => Promise<void>;
@@ -15,7 +16,7 @@ export interface StartUpDeps {
 }
 
 /** The start-up sequence; each step finishes before the next begins. */
-export async function main(deps: StartUpDeps): Promise<Container> {
+export async function main(deps: StartUpDeps): Promise<AppContainer> {
   try {
     await deps.lockPortrait();
   } catch {

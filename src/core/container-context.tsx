@@ -2,17 +2,34 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import React, { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
-import type { AuthState } from '../features/auth/auth-controller';
-import { cartCountOf, type CartState } from '../features/cart/cart-controller';
 import { featuresOf, type ConfigState } from './gate/config-controller';
 import type { GateState } from './gate/gate-controller';
 import type { AppLang } from './locale/locale-controller';
 import type { AppConfig, Features } from './models/app-config';
 import type { Container } from './providers';
+import type { AuthState } from './session/auth-controller';
 
-const ContainerContext = createContext<Container | null>(null);
+/**
+ * Empty here: the app's container module adds `container: AppContainer`, so
+ * `useContainer()` answers the whole container without core importing it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ContainerRegistry {}
 
-export function ContainerProvider({ container, children }: { container: Container; children: ReactNode }) {
+/** The container registered above core, or core's own part while none is. */
+export type RegisteredContainer = ContainerRegistry extends { container: infer C extends Container }
+  ? C
+  : Container;
+
+const ContainerContext = createContext<RegisteredContainer | null>(null);
+
+export function ContainerProvider({
+  container,
+  children,
+}: {
+  container: RegisteredContainer;
+  children: ReactNode;
+}) {
   return (
     <ContainerContext.Provider value={container}>
       <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
@@ -20,7 +37,7 @@ export function ContainerProvider({ container, children }: { container: Containe
   );
 }
 
-export function useContainer(): Container {
+export function useContainer(): RegisteredContainer {
   const c = useContext(ContainerContext);
   if (!c) throw new Error('useContainer outside ContainerProvider');
   return c;
@@ -37,18 +54,6 @@ export function useOffline(): boolean {
 
 export function useAuthState<T>(select: (s: AuthState) => T): T {
   return useStore(useContainer().auth.store, select);
-}
-
-export function useCartState(): CartState {
-  return useStore(useContainer().cart.store);
-}
-
-export function useCartCount(): number {
-  return useStore(useContainer().cart.store, cartCountOf);
-}
-
-export function useUnreadCount(): number {
-  return useStore(useContainer().unreadCount.store);
 }
 
 /** The feature switches of the held configuration; every switch at its default while none is held. */

@@ -2,15 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import type { AxiosAdapter } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { AccountRepository } from '../features/account/account-repository';
-import { CatalogRepository } from '../features/catalog/catalog-repository';
-import { UnreadCountController } from '../features/account/unread-count-controller';
-import { AuthController } from '../features/auth/auth-controller';
-import { CartController } from '../features/cart/cart-controller';
-import { OrdersRefresh } from '../features/cart/orders-refresh';
-import { FavoritesController, favoritesListKey } from '../features/favorites/favorites-controller';
-import { ProductRepository } from '../features/product/product-repository';
-import { RecentSearches } from '../features/search/recent-searches';
+import { AuthController } from './session/auth-controller';
 import { deviceAppLifecycle, type AppLifecycle } from '../platform/app-lifecycle';
 import { sha1Hex } from '../platform/digest';
 import { deviceFiles } from '../platform/file-store';
@@ -32,7 +24,7 @@ import { GateController } from './gate/gate-controller';
 import type { Features } from './models/app-config';
 import { AppRouter } from './router/app-router';
 import { installLoginPrompt } from './router/login-prompt';
-import { NotFoundPage } from './router/not-found-page';
+import type { FavoriteMarks, UnreadCount } from './feature-contracts';
 import { RouteTable, type RouteTableDef } from './router/route-table';
 import { PagedRegistry, type RebuildSource } from './paged';
 import { PushService, type PushUnregistration } from './push/push-service';
@@ -56,7 +48,7 @@ export interface ContainerOptions {
   httpAdapter?: AxiosAdapter | null;
   apiBaseUrl?: string;
   queryClient?: QueryClient;
-  /** Every location and its screen; put together above core (src/app-routes.tsx) and handed in. */
+  /** Every location and its screen; put together above core and handed in. */
   routeTable?: RouteTableDef;
   urlLauncher?: UrlLauncher;
   /** Push messaging as the session needs it; the app's push service when not given. */
@@ -76,9 +68,6 @@ export interface ContainerOptions {
   log?: (line: string) => void;
 }
 
-// Until a table is handed in, every location is the not-found page.
-const NO_ROUTES: RouteTableDef = { tabs: [], stack: [], notFound: NotFoundPage };
-
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -95,14 +84,16 @@ export function createQueryClient(): QueryClient {
 }
 
 /**
- * One container per run holds every shared value of the app; tests build
- * their own with fakes. Fields are made on first use.
+ * Core's part of the one container per run: the values core itself owns.
+ * The app's container (above core and the features) extends it with every
+ * feature controller and repository; tests build it with fakes. Fields are
+ * made on first use.
  */
-export class Container {
+export abstract class Container {
   readonly platformName: string;
   readonly appVersion: string;
   readonly queryClient: QueryClient;
-  private readonly options: ContainerOptions;
+  protected readonly options: ContainerOptions;
   private readonly made = new Map<string, unknown>();
   private readonly disposers: (() => void)[] = [];
 
@@ -204,10 +195,9 @@ export class Container {
   /** The router, with the one sign-in prompt that the REST client opens. */
   get router(): AppRouter {
     return this.once('router', () => {
-      const router = new AppRouter(
-        new RouteTable(this.options.routeTable ?? NO_ROUTES),
-        createNavigationContainerRef(),
-      );
+      const table = this.options.routeTable;
+      if (!table) throw new Error('routeTable must be given');
+      const router = new AppRouter(new RouteTable(table), createNavigationContainerRef());
       this.onDispose(installLoginPrompt(this.apiClient, router));
       return router;
     });
@@ -266,60 +256,16 @@ export class Container {
     });
   }
 
-  get cart(): CartController {
-    return this.once('cart', () => {
-      const cart = new CartController(this.apiClient, this.auth, this.locale);
-      this.onDispose(() => cart.dispose());
-      return cart;
-    });
-  }
-
-  /** The favourite-id set of the session, kept for the whole run. */
-  get favorites(): FavoritesController {
-    return this.once('favorites', () => {
-      const favorites = new FavoritesController(this.apiClient, this.auth, () => {
-        void this.queryClient.invalidateQueries({ queryKey: favoritesListKey });
-      });
-      this.onDispose(() => favorites.dispose());
-      return favorites;
-    });
-  }
-
-  get ordersRefresh(): OrdersRefresh {
-    return this.once('ordersRefresh', () => new OrdersRefresh());
-  }
-
-  get accountRepository(): AccountRepository {
-    return this.once('accountRepository', () => new AccountRepository(this.apiClient));
-  }
-
-  /** The read-only catalogue over the one client. */
-  get catalogRepository(): CatalogRepository {
-    return this.once('catalogRepository', () => new CatalogRepository(this.apiClient));
-  }
-
-  /** The product page's reads and actions over the one client. */
-  get productRepository(): ProductRepository {
-    return this.once('productRepository', () => new ProductRepository(this.apiClient));
-  }
-
   /** The shop's web site (a build setting); links to its host stay in the app. */
   get shopWebUrl(): string {
     return this.options.shopWebUrl ?? buildSettings.shopWebUrl;
   }
 
-  /** The recent search terms, kept for the whole run. */
-  get recentSearches(): RecentSearches {
-    return this.once('recentSearches', () => new RecentSearches(this.prefs));
-  }
+  /** The hearts' favourite-id set; kept by the favourites feature. */
+  abstract get favorites(): FavoriteMarks;
 
-  get unreadCount(): UnreadCountController {
-    return this.once('unreadCount', () => {
-      const c = new UnreadCountController(this.auth, () => this.accountRepository);
-      this.onDispose(() => c.dispose());
-      return c;
-    });
-  }
+  /** The unread count the link host reloads on a foreground push message. */
+  abstract get unreadCount(): UnreadCount;
 
   private log(line: string): void {
     (this.options.log ?? console.log)(line);
@@ -338,7 +284,7 @@ export class Container {
       const links = new IncomingLinks(
         () => this.options.incomingLinks ?? incomingLinkStream,
         this.linkDispatcher,
-        hostOf(this.options.shopWebUrl ?? buildSettings.shopWebUrl),
+        hostOf(this.shopWebUrl),
         (l) => this.log(l),
       );
       this.onDispose(() => links.dispose());
@@ -374,18 +320,15 @@ export class Container {
     });
   }
 
-  /** What a paged list rebuilds on: the language and the session epoch, and for orders the refresh counter. */
-  pagedSources(withOrdersRefresh = false): RebuildSource[] {
-    const sources: RebuildSource[] = [
+  /** What a paged list rebuilds on: the language and the session epoch. */
+  pagedSources(): RebuildSource[] {
+    return [
       { subscribe: (fn) => this.locale.store.subscribe((n, p) => n.lang !== p.lang && fn(false)) },
       {
         subscribe: (fn) =>
           this.auth.store.subscribe((n, p) => n.epoch !== p.epoch && fn(!sameMember(p.user, n.user))),
       },
     ];
-    if (withOrdersRefresh)
-      sources.push({ subscribe: (fn) => this.ordersRefresh.store.subscribe(() => fn(false)) });
-    return sources;
   }
 
   dispose(): void {
@@ -399,8 +342,4 @@ function sameMember(a: AppUser | null, b: AppUser | null): boolean {
   if (!a || !b) return false;
   const id = (u: AppUser) => asStr(u.raw.id) || u.email;
   return id(a) !== '' && id(a) === id(b);
-}
-
-export function createContainer(options: ContainerOptions = {}): Container {
-  return new Container(options);
 }

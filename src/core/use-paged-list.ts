@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 
 import { useContainer } from './container-context';
 import type { PagedController, PagedState } from './paged';
-import type { Container } from './providers';
+import type { RegisteredContainer } from './container-context';
 
 /**
  * The paged list of `key`, made by `make` on first watch and disposed when
@@ -11,7 +11,7 @@ import type { Container } from './providers';
  */
 export function usePagedList<T>(
   key: string,
-  make: (container: Container) => PagedController<T>,
+  make: (container: RegisteredContainer) => PagedController<T>,
 ): { controller: PagedController<T>; state: PagedState<T> } {
   const container = useContainer();
   // `make` is read when the key is first seen; a new key makes a new list.

@@ -1,9 +1,16 @@
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 
-import { firebaseOptions } from '../core/build-settings';
+/** The Firebase options compiled into the build. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
 
 /** Initialises the default Firebase app (Android reads google-services.json at build). */
-export async function initializeFirebaseApp(): Promise<void> {
+export async function initializeFirebaseApp(firebaseOptions: FirebaseOptions): Promise<void> {
   if (getApps().length > 0) {
     getApp();
     return;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/storage/app-prefs';
+import type { KeyValueStore } from './key-value-store';
 
 /**
  * Where preferences tied to the signed-in session live when the platform's

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/storage/app-prefs';
+import type { KeyValueStore } from './key-value-store';
 
 // The browser's localStorage outlives the tab's tokens (sessionStorage) and is
 // shared by every tab: what belongs to the signed-in member lives beside the tokens.

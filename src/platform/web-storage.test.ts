@@ -2,7 +2,7 @@ import { createHash } from 'crypto';
 
 import { FileCacheStore } from '../core/cache/file-cache-store';
 import { AppPrefs } from '../core/storage/app-prefs';
-import { memoryKeyValue } from '../core/testing/test-container';
+import { memoryKeyValue } from '../testing/test-container';
 import { deviceFiles } from './file-store.web';
 import { sessionKeyValue } from './session-key-value.web';
 

@@ -7,7 +7,7 @@ import type { UrlLauncher } from '../../platform/url-launcher';
 import { guestToken } from '../api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../api/testing/fake-adapter';
 import { ContainerProvider } from '../container-context';
-import { testContainer } from '../testing/test-container';
+import { testContainer } from '../../testing/test-container';
 import { TextScaleProvider } from '../theme/text-scale';
 import { AppGate } from './app-gate';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderKit } from '../widgets/testing/render-kit';
+import { renderKit } from '../../testing/render-kit';
 import { OnboardingScreen } from './onboarding-screen';
 
 const swipeTo = (page: number) =>

@@ -1,4 +1,5 @@
 import { initializeFirebaseApp } from '../../platform/firebase';
+import { firebaseOptions } from '../build-settings';
 import type { PushMessage } from '../../platform/push-messaging';
 
 /**
@@ -8,7 +9,7 @@ import type { PushMessage } from '../../platform/push-messaging';
  */
 export async function firebaseBackgroundHandler(_message: PushMessage): Promise<void> {
   try {
-    await initializeFirebaseApp();
+    await initializeFirebaseApp(firebaseOptions);
   } catch {
     // nothing to do without Firebase
   }

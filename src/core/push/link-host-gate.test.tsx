@@ -8,11 +8,12 @@ import { endpointOf, fakeAdapter } from '../api/testing/fake-adapter';
 import { AppGate } from '../gate/app-gate';
 import { AppNavigation } from '../router/app-navigation';
 import { AppPrefs } from '../storage/app-prefs';
-import { memoryKeyValue } from '../testing/test-container';
+import { memoryKeyValue } from '../../testing/test-container';
 import { NotFoundPage } from '../router/not-found-page';
 import type { RouteScreenProps, RouteTableDef } from '../router/route-table';
-import { renderKit } from '../widgets/testing/render-kit';
+import { renderKit } from '../../testing/render-kit';
 import { FakeLinkStream } from './testing/fake-push-platform';
+import { MainShell } from '../../features/shell/main-shell';
 
 function Show({ location }: RouteScreenProps) {
   return <Text testID="screen">{location}</Text>;
@@ -22,6 +23,7 @@ const table: RouteTableDef = {
   tabs: ['/', '/categories', '/favorites', '/cart', '/account'].map((pattern) => ({ pattern, screen: Show })),
   stack: [{ pattern: '/product/:slug', screen: Show }],
   notFound: NotFoundPage,
+  tabBar: MainShell,
 };
 
 // The real gate, link host, dispatcher and router; only the transport, the link stream and the browser are fakes.

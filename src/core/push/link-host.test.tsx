@@ -6,7 +6,7 @@ import { MemoryTokenStore } from '../api/token-store';
 import { TokenPair } from '../api/token-pair';
 import { ContainerProvider } from '../container-context';
 import type { LinkOpener } from '../navigation/link-dispatcher';
-import { shopContainer, withShopService } from '../testing/shop-container';
+import { shopContainer, withShopService } from '../../testing/shop-container';
 import { LinkHost } from './link-host';
 import { FakeLinkStream, FakeMessaging, FakeNotifications } from './testing/fake-push-platform';
 

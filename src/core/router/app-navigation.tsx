@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import React, { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import { useContainer } from '../container-context';
-import { MainShell } from '../shell/main-shell';
 
 import { AppRouter, type RouteParams } from './app-router';
 import { webLinking } from './linking';
@@ -48,7 +47,7 @@ function routed(
 }
 
 function Shell({ router }: { router: AppRouter }) {
-  const { tabs, tabBar: TabBar = MainShell } = router.table.def;
+  const { tabs, tabBar: TabBar } = router.table.def;
   const screens = useMemo(
     () => tabs.map((t) => ({ name: tabName(t.pattern), C: routed(t.screen, router, t.pattern, t.pattern) })),
     [tabs, router],

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { setupNavigation as setup } from './testing/navigation-fixture';
+import { setupNavigation as setup } from '../../testing/navigation-fixture';
 
 describe('AppRouter.replace', () => {
   it('puts a page in place of the shown one: Back skips it, and the pusher gets the new page result', async () => {

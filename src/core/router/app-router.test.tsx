@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildLocation, parseLocation } from './location';
 import { RouteTable } from './route-table';
-import { setupNavigation as setup, Show } from './testing/navigation-fixture';
+import { setupNavigation as setup, Show } from '../../testing/navigation-fixture';
 
 describe('location matcher', () => {
   it.each([
@@ -15,6 +15,7 @@ describe('location matcher', () => {
       tabs: [{ pattern: '/cart', screen: Show }],
       stack: [{ pattern: '/product/:slug', screen: Show }],
       notFound: Show,
+      tabBar: () => null,
     });
     expect(t.resolve(loc)).toMatchObject({ kind, params, query });
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderKit } from '../widgets/testing/render-kit';
+import { renderKit } from '../../testing/render-kit';
 import { lazyScreen } from './lazy-screen';
 
 function Shown({ slug }: { slug: string }) {

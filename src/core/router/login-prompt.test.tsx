@@ -3,8 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import type { ApiException } from '../api/api-exception';
 import { guestToken } from '../api/testing/client-fixture';
 import { endpointOf, type fakeAdapter } from '../api/testing/fake-adapter';
-import type { Container } from '../providers';
-import { setupNavigation as setup } from './testing/navigation-fixture';
+import type { AppContainer } from '../../app-container';
+import { setupNavigation as setup } from '../../testing/navigation-fixture';
 
 describe('navigation root', () => {
   it('shows the place it was at when the navigation root is mounted again', async () => {
@@ -38,10 +38,10 @@ describe('sign-in prompt', () => {
     return { handler, ...fake };
   }
 
-  const loginPushes = (c: Container) =>
+  const loginPushes = (c: AppContainer) =>
     (c.router.navRef.getRootState()?.routes ?? []).filter((r) => r.name === '/login').length;
 
-  async function threeAtOnce(c: Container) {
+  async function threeAtOnce(c: AppContainer) {
     const calls = ['a', 'b', 'c'].map((ep) =>
       c.apiClient.get(ep).then(
         (r) => r.map.ep,

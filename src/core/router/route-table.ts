@@ -26,8 +26,8 @@ export interface RouteTableDef {
   readonly stack: readonly RouteDef[];
   /** Shown for a location that matches no route. */
   readonly notFound: ComponentType<RouteScreenProps>;
-  /** Optional tab bar in place of the default one. */
-  readonly tabBar?: ComponentType<TabBarProps>;
+  /** The bar under the tab roots; handed in with the table, like the screens. */
+  readonly tabBar: ComponentType<TabBarProps>;
 }
 
 export interface TabBarProps {

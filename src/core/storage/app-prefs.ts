@@ -1,9 +1,4 @@
-/** The platform key-value store as AppPrefs needs it (AsyncStorage's shape). */
-export interface KeyValueStore {
-  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+import type { KeyValueStore } from '../../platform/key-value-store';
 
 const KEYS = {
   userSnapshot: 'user_snapshot',

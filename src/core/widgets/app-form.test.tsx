@@ -7,7 +7,7 @@ import { isValidEmail } from '../util/text';
 import { AppButton } from './app-button';
 import { AppForm, useAppForm } from './app-form';
 import { AppTextField } from './app-text-field';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '../../testing/render-kit';
 
 const INVALID_EMAIL = 'Enter a valid e-mail address.';
 const REQUIRED = 'This field is required.';

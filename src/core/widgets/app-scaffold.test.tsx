@@ -2,11 +2,12 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Container } from '../providers';
+import type { AppContainer } from '../../app-container';
 import { AppNavigation } from '../router/app-navigation';
 import type { RouteScreenProps } from '../router/route-table';
 import { AppScaffold } from './app-scaffold';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '../../testing/render-kit';
+import { MainShell } from '../../features/shell/main-shell';
 
 function Page({ location }: RouteScreenProps) {
   return (
@@ -26,10 +27,11 @@ const routeTable = {
     { pattern: '/search', screen: Page },
   ],
   notFound: Page,
+  tabBar: MainShell,
 };
 
 /** The app's navigation over the container's own router, as the root view mounts it. */
-async function app(lang: 'tr' | 'en' = 'en'): Promise<Container> {
+async function app(lang: 'tr' | 'en' = 'en'): Promise<AppContainer> {
   const { container } = await renderKit((c) => <AppNavigation router={c.router} theme={DefaultTheme} />, {
     routeTable,
     lang,

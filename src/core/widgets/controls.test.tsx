@@ -8,7 +8,7 @@ import { CodeField } from './code-field';
 import { CountBadge } from './count-badge';
 import { IconBtn } from './icon-btn';
 import { LinkLabel } from './link-label';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '../../testing/render-kit';
 
 const opacityOf = (label: string) => {
   let node = screen.getByRole('button', { name: label }).parent;

@@ -1,8 +1,8 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { useL10n } from '../../l10n/l10n-context';
-import { useIsFavorite } from '../../features/favorites/favorites-queries';
 import { useContainer } from '../container-context';
 import { palette } from '../theme/palette';
 import { KIcon } from './k-icon';
@@ -19,7 +19,8 @@ export interface FavoriteButtonProps {
 export const FavoriteButton = memo(function FavoriteButton({ productId, size = 19 }: FavoriteButtonProps) {
   const { favorites } = useContainer();
   const { pick, errorText } = useL10n();
-  const favorite = useIsFavorite(productId);
+  // Only this product's answer re-renders the heart.
+  const favorite = useStore(favorites.store, (ids) => ids.has(productId));
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

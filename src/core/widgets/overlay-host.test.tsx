@@ -5,7 +5,7 @@ import { useOffline } from '../container-context';
 import { OverlayHost } from './overlay-host';
 import { showAppSheet, useAppSheet } from './show-app-sheet';
 import { showAppSnack } from './show-app-snack';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '../../testing/render-kit';
 
 async function host(lang: 'tr' | 'en' = 'en') {
   return renderKit(

@@ -15,7 +15,7 @@ import {
   useProductCardTextHeight,
 } from './product-grid';
 import { ProductRail } from './product-rail';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '../../testing/render-kit';
 
 const card = (json: Record<string, unknown>) =>
   ProductCard.fromJson({

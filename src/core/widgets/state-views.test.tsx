@@ -8,7 +8,7 @@ import { EmptyState } from './empty-state';
 import { ErrorState } from './error-state';
 import { ListSkeleton } from './list-skeleton';
 import { SectionHeader } from './section-header';
-import { renderKit } from './testing/render-kit';
+import { renderKit } from '../../testing/render-kit';
 
 const failure = new Error('failed');
 const builders = {

@@ -1,4 +1,4 @@
-import { shopContainer, withShopService } from '../../core/testing/shop-container';
+import { shopContainer, withShopService } from '../../testing/shop-container';
 
 const shop = withShopService();
 const settle = () => new Promise((r) => setTimeout(r, 20));

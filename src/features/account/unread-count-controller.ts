@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AuthController, AuthState } from '../auth/auth-controller';
+import type { AuthController, AuthState } from '../../core/session/auth-controller';
 import type { AccountRepository } from './account-repository';
 
 /** The member's unread notification count; 0 for a guest and until the first answer. */

@@ -3,8 +3,8 @@ import { guestToken } from '../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter } from '../../core/api/testing/fake-adapter';
 import { cacheKey } from '../../core/cache/cache-store';
 import type { MemoryCacheStore } from '../../core/cache/memory-cache-store';
-import { shopContainer, withShopService } from '../../core/testing/shop-container';
-import { testContainer } from '../../core/testing/test-container';
+import { shopContainer, withShopService } from '../../testing/shop-container';
+import { testContainer } from '../../testing/test-container';
 import { cartCountOf } from './cart-controller';
 
 const shop = withShopService();

@@ -6,7 +6,7 @@ import type { ApiResponse } from '../../core/api/api-response';
 import type { LocaleController } from '../../core/locale/locale-controller';
 import { Cart } from '../../core/models/cart';
 import { asMap, isJsonMap } from '../../core/models/json';
-import type { AuthController, AuthState } from '../auth/auth-controller';
+import type { AuthController, AuthState } from '../../core/session/auth-controller';
 
 /**
  * The cart as the screens see it. `cart` is the held cart: it stays through

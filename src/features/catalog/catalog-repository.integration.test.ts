@@ -1,4 +1,4 @@
-import { shopContainer, withShopService } from '../../core/testing/shop-container';
+import { shopContainer, withShopService } from '../../testing/shop-container';
 import { ProductQuery } from './product-query';
 
 const shop = withShopService();

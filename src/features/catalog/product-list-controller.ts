@@ -5,7 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useContainer } from '../../core/container-context';
 import type { LocaleController } from '../../core/locale/locale-controller';
 import type { ProductPage } from '../../core/models/catalog';
-import type { Container } from '../../core/providers';
+import type { RegisteredContainer } from '../../core/container-context';
 import type { CatalogRepository } from './catalog-repository';
 import type { ProductQuery } from './product-query';
 import { ProductListState } from './product-list-state';
@@ -142,7 +142,10 @@ class Stale extends Error {}
 /** The registry key of a query's list: equal queries share one controller. */
 export const productListKey = (query: ProductQuery) => `products:${query.key}`;
 
-export function makeProductListController(container: Container, query: ProductQuery): ProductListController {
+export function makeProductListController(
+  container: RegisteredContainer,
+  query: ProductQuery,
+): ProductListController {
   return new ProductListController(query, container.catalogRepository, container.locale);
 }
 

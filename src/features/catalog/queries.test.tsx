@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { endpointOf, fakeAdapter } from '../../core/api/testing/fake-adapter';
 import { ContainerProvider } from '../../core/container-context';
-import { testContainer } from '../../core/testing/test-container';
+import { testContainer } from '../../testing/test-container';
 import { catalogKeys, refreshQueries, useCategoriesQuery, usePageQuery } from './queries';
 
 function Tree() {

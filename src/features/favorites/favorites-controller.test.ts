@@ -5,7 +5,7 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../../core/api/testing/fake-adapter';
-import { testContainer } from '../../core/testing/test-container';
+import { testContainer } from '../../testing/test-container';
 import { FavoritesController, favoritesListKey } from './favorites-controller';
 
 type Answer = { status: number; body?: object };

@@ -5,9 +5,8 @@ import { ApiException } from '../../core/api/api-exception';
 import { asBool, asInt, asMap, mapList } from '../../core/models/json';
 import { ProductCard } from '../../core/models/product';
 import { memberKey } from '../../core/query-keys';
-import type { AuthController, AuthState } from '../auth/auth-controller';
-
-export type FavoriteIds = ReadonlySet<number>;
+import type { FavoriteIds } from '../../core/feature-contracts';
+import type { AuthController, AuthState } from '../../core/session/auth-controller';
 
 /** The favourites list; a member-data key, so a new session fetches it again. */
 export const favoritesListKey = memberKey('favorites', 'list');

@@ -3,7 +3,8 @@ import { useStore } from 'zustand';
 
 import { useContainer } from '../../core/container-context';
 import type { ProductCard } from '../../core/models/product';
-import { favoritesListKey, type FavoriteIds } from './favorites-controller';
+import type { FavoriteIds } from '../../core/feature-contracts';
+import { favoritesListKey } from './favorites-controller';
 
 export { favoritesListKey };
 
@@ -16,9 +17,4 @@ export function useFavoritesList(): UseQueryResult<ProductCard[]> {
 /** The whole favourite-id set (the favourites screen filters its list by it). */
 export function useFavoriteIds(): FavoriteIds {
   return useStore(useContainer().favorites.store);
-}
-
-/** Whether one product is a favourite; re-renders only when that answer changes. */
-export function useIsFavorite(productId: number): boolean {
-  return useStore(useContainer().favorites.store, (ids) => ids.has(productId));
 }

@@ -1,5 +1,5 @@
 import { SizeGuide } from '../../core/models/product';
-import { shopContainer, withShopService } from '../../core/testing/shop-container';
+import { shopContainer, withShopService } from '../../testing/shop-container';
 import { initialChoices, isRentalProduct } from './product-choices';
 
 const shop = withShopService();

@@ -1,12 +1,12 @@
 import type { L10n } from '../../l10n/app-localizations';
 import type { SizeGuide } from '../../core/models/product';
-import type { Container } from '../../core/providers';
+import type { RegisteredContainer } from '../../core/container-context';
 import { showAppSheet } from '../../core/widgets/show-app-sheet';
 import { SizeGuideView } from './widgets/size-guide-view';
 
 /** What a product sheet needs of the page that opens it. */
 export interface ProductSheetContext {
-  readonly container: Container;
+  readonly container: RegisteredContainer;
   readonly l: L10n;
   /** False once the opening page has been left: it then shows no snack bar. */
   isMounted(): boolean;

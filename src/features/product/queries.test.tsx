@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { endpointOf, fakeAdapter } from '../../core/api/testing/fake-adapter';
 import { ContainerProvider } from '../../core/container-context';
-import type { Container } from '../../core/providers';
-import { testContainer } from '../../core/testing/test-container';
+import type { AppContainer } from '../../app-container';
+import { testContainer } from '../../testing/test-container';
 import {
   productKeys,
   useProductDetailQuery,
@@ -60,7 +60,7 @@ function Page() {
   return <Text testID="page">{text}</Text>;
 }
 
-const mount = (c: Container, show = true) => (
+const mount = (c: AppContainer, show = true) => (
   <ContainerProvider container={c}>{show ? <Page /> : null}</ContainerProvider>
 );
 

@@ -1,4 +1,4 @@
-import { memoryKeyValue } from '../../core/testing/test-container';
+import { memoryKeyValue } from '../../testing/test-container';
 import { AppPrefs } from '../../core/storage/app-prefs';
 import { RecentSearches } from './recent-searches';
 

@@ -9,7 +9,7 @@ import {
   type SentRequest,
 } from '../../../core/api/testing/fake-adapter';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import type { AppLang } from '../../../l10n/app-localizations';
 import { ProductQuery, type ProductQueryInit } from '../product-query';
 import { ProductListScreen } from './product-list-screen';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ProductFacets } from '../../../core/models/catalog';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { ProductQuery, type ProductQueryInit } from '../product-query';
 import { FilterBody, showFilterSheet } from './filter-sheet';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { guestToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter } from '../../../core/api/testing/fake-adapter';
-import type { Container } from '../../../core/providers';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import type { AppContainer } from '../../../app-container';
+import { renderKit } from '../../../testing/render-kit';
 import type { UrlLauncher } from '../../../platform/url-launcher';
 import { contactRows, ContactScreen } from './contact-screen';
 import { PageScreen } from './page-screen';
@@ -31,7 +31,7 @@ async function open(ui: React.ReactElement, answers: Record<string, unknown>) {
       : { status: 404, body: { error: { code: 'not_found', message: '' } } };
   });
   const { l, calls } = launcher();
-  let container!: Container;
+  let container!: AppContainer;
   await renderKit(
     (c) => {
       container = c;

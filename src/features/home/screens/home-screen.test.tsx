@@ -3,7 +3,7 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { guestToken } from '../../../core/api/testing/client-fixture';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import type { ReducedMotion } from '../../../platform/reduced-motion';
 import { HomeScreen } from './home-screen';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app-lifecycle';
 import { HeroVideo, isVideoAddress } from './hero-video';
 

@@ -8,7 +8,7 @@ import {
   type HeroBlock,
   type ProductCarouselBlock,
 } from '../../../core/models/home';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import type { ReducedMotion } from '../../../platform/reduced-motion';
 import { AnnouncementStrip } from './announcement-strip';
 import { BannerPairView } from './banner-pair-view';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import type { GalleryViewerArgs } from './gallery-route';
 import { galleryViewerRoute } from './gallery-viewer-route';
 

@@ -7,10 +7,11 @@ import { endpointOf, fakeAdapter } from '../../../core/api/testing/fake-adapter'
 import { AppNavigation } from '../../../core/router/app-navigation';
 import { NotFoundPage } from '../../../core/router/not-found-page';
 import type { RouteTableDef } from '../../../core/router/route-table';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import { GALLERY_LOCATION, isGalleryViewerArgs } from './gallery-route';
 import { GalleryViewer } from './gallery-viewer';
 import { ProductGallery } from './product-gallery';
+import { MainShell } from '../../shell/main-shell';
 
 // The gestures themselves need a device; here a photo says it was zoomed when tapped.
 jest.mock('./zoomable-photo', () => {
@@ -43,6 +44,7 @@ const table: RouteTableDef = {
     },
   ],
   notFound: NotFoundPage,
+  tabBar: MainShell,
 };
 
 async function showGallery(list: string[]) {

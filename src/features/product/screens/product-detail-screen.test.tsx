@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { guestToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import type { ProductPageState } from '../product-page-state';
 import { ProductDetailScreen } from './product-detail-screen';
 

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useL10n } from '../../../l10n/l10n-context';
-import { useAppConfig, useCartCount, useContainer, useFeatures } from '../../../core/container-context';
+import { useAppConfig, useContainer, useFeatures } from '../../../core/container-context';
+import { useCartCount } from '../../cart/use-cart';
 import { LinkTarget } from '../../../core/models/link-target';
 import { SizeGuide, type ProductDetail, type RentalTier } from '../../../core/models/product';
 import { variantColors, variantSizes } from '../../../core/models/variants';

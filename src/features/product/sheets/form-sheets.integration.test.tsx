@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { nodeHttpAdapter } from '../../../core/api/testing/node-http-adapter';
-import { withShopService } from '../../../core/testing/shop-container';
+import { withShopService } from '../../../testing/shop-container';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import { showStockAlertSheet } from '../product-sheets';
 
 const shop = withShopService();

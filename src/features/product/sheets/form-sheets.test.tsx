@@ -6,7 +6,7 @@ import { guestToken, memberToken } from '../../../core/api/testing/client-fixtur
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { ProductDetail } from '../../../core/models/product';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import {
   showPriceAlertSheet,
   showQuestionSheet,

@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { Cart, CartItem } from '../../../core/models/cart';
 import { CheckRow } from '../../../core/widgets/check-row';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import { cartLineOptions, miniCartLine, showMiniCartSheet } from './mini-cart-sheet';
 
 const en = lookupAppLocalizations('en');

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ProductDetail } from '../../../core/models/product';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import { testPage } from '../testing/page-fixture';
 import { ProductBuyBar } from './buy-bar';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { guestToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { ProductDetail, RentalCalendar, RentalTier } from '../../../core/models/product';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import type { ProductChoices } from '../product-choices';
 import { testPage } from '../testing/page-fixture';
 import { RentalSteps } from './rental-steps';

@@ -10,7 +10,7 @@ import {
 } from '../../../core/api/testing/fake-adapter';
 import { ProductDetail } from '../../../core/models/product';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import { QuestionsSection } from './questions-section';
 import { barShare, ReviewsSection, Summary } from './reviews-section';
 import { Stars } from './stars';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ProductDetail, SizeGuide } from '../../../core/models/product';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import { Accordion } from './accordion';
 import { ColorPicker, colorPicture } from './color-picker';
 import { InlineAction } from './inline-action';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CategoryTree, SearchSuggestions } from '../../../core/models/catalog';
-import type { Container } from '../../../core/providers';
+import type { AppContainer } from '../../../app-container';
 import { AppPrefs } from '../../../core/storage/app-prefs';
-import { memoryKeyValue } from '../../../core/testing/test-container';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { memoryKeyValue } from '../../../testing/test-container';
+import { renderKit } from '../../../testing/render-kit';
 import { idleCategories, SearchScreen } from './search-screen';
 
 const suggestions = (
@@ -25,7 +25,7 @@ function deferred<T>() {
 }
 
 async function open({ recent = [] as string[], popular = ['keten', 'abiye'] } = {}) {
-  let container!: Container;
+  let container!: AppContainer;
   const view = await renderKit(
     (c) => {
       container = c;
@@ -209,7 +209,7 @@ describe('SearchScreen taps', () => {
   });
 
   it('a failed popular-search request hides that section', async () => {
-    let container!: Container;
+    let container!: AppContainer;
     await renderKit((c) => {
       container = c;
       jest.spyOn(c.catalogRepository, 'popularSearches').mockRejectedValue(new Error('down'));

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
-import { Cart } from '../models/cart';
-import { TextScaleProvider } from '../theme/text-scale';
-import { OverlayHost } from '../widgets/overlay-host';
-import { renderKit } from '../widgets/testing/render-kit';
+import { Cart } from '../../core/models/cart';
+import { TextScaleProvider } from '../../core/theme/text-scale';
+import { OverlayHost } from '../../core/widgets/overlay-host';
+import { renderKit } from '../../testing/render-kit';
 import { MainShell } from './main-shell';
 
 function withCount(count: number) {

@@ -3,17 +3,18 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n/l10n-context';
-import { useCartCount, useContainer } from '../container-context';
-import type { TabBarProps } from '../router/route-table';
-import { palette } from '../theme/palette';
-import { Tap } from '../theme/press';
-import { useTextScale } from '../theme/text-scale';
-import { AppText } from '../util/text';
-import { CountBadge } from '../widgets/count-badge';
-import { KIcon } from '../widgets/k-icon';
-import type { KIcons } from '../widgets/k-icons';
-import { KText } from '../widgets/scaled-text';
-import { showAppSnack } from '../widgets/show-app-snack';
+import { useContainer } from '../../core/container-context';
+import { useCartCount } from '../cart/use-cart';
+import type { TabBarProps } from '../../core/router/route-table';
+import { palette } from '../../core/theme/palette';
+import { Tap } from '../../core/theme/press';
+import { useTextScale } from '../../core/theme/text-scale';
+import { AppText } from '../../core/util/text';
+import { CountBadge } from '../../core/widgets/count-badge';
+import { KIcon } from '../../core/widgets/k-icon';
+import type { KIcons } from '../../core/widgets/k-icons';
+import { KText } from '../../core/widgets/scaled-text';
+import { showAppSnack } from '../../core/widgets/show-app-snack';
 
 const CART_TAB = 3;
 

@@ -1,9 +1,11 @@
 import type { AxiosAdapter } from 'axios';
 
-import { MemoryTokenStore } from '../api/token-store';
-import { MemoryCacheStore } from '../cache/memory-cache-store';
-import { createContainer, createQueryClient, type Container, type ContainerOptions } from '../providers';
-import { AppPrefs, type KeyValueStore } from '../storage/app-prefs';
+import { MemoryTokenStore } from '../core/api/token-store';
+import { MemoryCacheStore } from '../core/cache/memory-cache-store';
+import { createContainer, type AppContainer } from '../app-container';
+import { createQueryClient, type ContainerOptions } from '../core/providers';
+import { AppPrefs } from '../core/storage/app-prefs';
+import type { KeyValueStore } from '../platform/key-value-store';
 
 /** A key-value store in memory, with the calls it received. */
 export function memoryKeyValue(initial: Record<string, string> = {}) {
@@ -26,7 +28,7 @@ export function memoryKeyValue(initial: Record<string, string> = {}) {
 /** A container over fakes: memory stores, the given transport, no timers left behind. */
 export async function testContainer(
   options: ContainerOptions & { prefsData?: Record<string, string>; adapter?: AxiosAdapter } = {},
-): Promise<{ container: Container; kv: ReturnType<typeof memoryKeyValue> }> {
+): Promise<{ container: AppContainer; kv: ReturnType<typeof memoryKeyValue> }> {
   const kv = memoryKeyValue(options.prefsData);
   const prefs = options.prefs ?? (await AppPrefs.open(kv.store));
   const queryClient = options.queryClient ?? createQueryClient();

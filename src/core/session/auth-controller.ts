@@ -1,11 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { ApiClient } from '../../core/api/api-client';
-import { ApiException } from '../../core/api/api-exception';
-import { AppUser } from '../../core/models/app-user';
-import { asBool, asMap, asMapOrNull, asStr, asStrOrNull, type JsonMap } from '../../core/models/json';
-import type { PushUnregistration } from '../../core/push/push-service';
-import type { AppPrefs } from '../../core/storage/app-prefs';
+import type { ApiClient } from '../api/api-client';
+import { ApiException } from '../api/api-exception';
+import { AppUser } from '../models/app-user';
+import { asBool, asMap, asMapOrNull, asStr, asStrOrNull, type JsonMap } from '../models/json';
+import type { PushUnregistration } from '../push/push-service';
+import type { AppPrefs } from '../storage/app-prefs';
 
 /** The session state every part of the app reads; replaced whole at every write. */
 export interface AuthState {

@@ -1,7 +1,7 @@
-import { startShopService, type ShopService } from '../../../shop-service/src/server';
-import { nodeHttpAdapter } from '../api/testing/node-http-adapter';
-import { MemoryTokenStore } from '../api/token-store';
-import type { ContainerOptions } from '../providers';
+import { startShopService, type ShopService } from '../../shop-service/src/server';
+import { nodeHttpAdapter } from '../core/api/testing/node-http-adapter';
+import { MemoryTokenStore } from '../core/api/token-store';
+import type { ContainerOptions } from '../core/providers';
 import { testContainer } from './test-container';
 
 /** Starts the demo shop service for a test file; `shop()` gives it to the tests. */

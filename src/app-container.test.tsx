@@ -3,11 +3,11 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { endpointOf, fakeAdapter } from './api/testing/fake-adapter';
-import { ContainerProvider, useContainer } from './container-context';
-import { AppUser } from './models/app-user';
-import { createContainer } from './providers';
-import { AppPrefs } from './storage/app-prefs';
+import { endpointOf, fakeAdapter } from './core/api/testing/fake-adapter';
+import { ContainerProvider, useContainer } from './core/container-context';
+import { AppUser } from './core/models/app-user';
+import { createContainer } from './app-container';
+import { AppPrefs } from './core/storage/app-prefs';
 import { memoryKeyValue, testContainer } from './testing/test-container';
 
 describe('language', () => {

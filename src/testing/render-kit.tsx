@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AppLang } from '../../../l10n/app-localizations';
-import { L10nProvider } from '../../../l10n/l10n-context';
-import { ContainerProvider } from '../../container-context';
-import type { Container, ContainerOptions } from '../../providers';
-import { testContainer } from '../../testing/test-container';
-import { TextScaleProvider } from '../../theme/text-scale';
+import type { AppLang } from '../l10n/app-localizations';
+import { L10nProvider } from '../l10n/l10n-context';
+import { ContainerProvider } from '../core/container-context';
+import type { AppContainer } from '../app-container';
+import type { ContainerOptions } from '../core/providers';
+import { testContainer } from './test-container';
+import { TextScaleProvider } from '../core/theme/text-scale';
 
 /**
  * Renders kit views as the app does: inside a test container, a language and a text scale of 1.
@@ -14,9 +15,9 @@ import { TextScaleProvider } from '../../theme/text-scale';
  * The keyboard library's own mock is installed for every test (jest.setup.js).
  */
 export async function renderKit(
-  ui: ReactElement | ((container: Container) => ReactElement),
+  ui: ReactElement | ((container: AppContainer) => ReactElement),
   { lang = 'en', ...options }: { lang?: AppLang } & ContainerOptions = {},
-): Promise<{ container: Container; rerender: (next: ReactElement) => Promise<void> }> {
+): Promise<{ container: AppContainer; rerender: (next: ReactElement) => Promise<void> }> {
   const { container } = await testContainer(options);
   const wrap = (node: ReactElement) => (
     <ContainerProvider container={container}>

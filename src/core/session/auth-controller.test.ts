@@ -1,10 +1,10 @@
-import { ApiException } from '../../core/api/api-exception';
-import { MemoryTokenStore } from '../../core/api/token-store';
-import { TokenPair } from '../../core/api/token-pair';
-import { memberKey } from '../../core/query-keys';
-import { AppPrefs } from '../../core/storage/app-prefs';
-import { shopContainer, withShopService } from '../../core/testing/shop-container';
-import { memoryKeyValue } from '../../core/testing/test-container';
+import { ApiException } from '../api/api-exception';
+import { MemoryTokenStore } from '../api/token-store';
+import { TokenPair } from '../api/token-pair';
+import { memberKey } from '../query-keys';
+import { AppPrefs } from '../storage/app-prefs';
+import { shopContainer, withShopService } from '../../testing/shop-container';
+import { memoryKeyValue } from '../../testing/test-container';
 
 const shop = withShopService();
 

@@ -3,13 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { guestToken } from '../../api/testing/client-fixture';
-import { endpointOf, fakeAdapter } from '../../api/testing/fake-adapter';
-import type { Container } from '../../providers';
-import { renderKit } from '../../widgets/testing/render-kit';
-import { AppNavigation } from '../app-navigation';
-import { NotFoundPage } from '../not-found-page';
-import type { RouteScreenProps, RouteTableDef } from '../route-table';
+import { guestToken } from '../core/api/testing/client-fixture';
+import { endpointOf, fakeAdapter } from '../core/api/testing/fake-adapter';
+import type { AppContainer } from '../app-container';
+import { renderKit } from './render-kit';
+import { AppNavigation } from '../core/router/app-navigation';
+import { NotFoundPage } from '../core/router/not-found-page';
+import type { RouteScreenProps, RouteTableDef } from '../core/router/route-table';
+import { MainShell } from '../features/shell/main-shell';
 
 // A navigation root over a small table of five counting tabs and two pushed routes.
 export function Show({ location, params, query, extra }: RouteScreenProps) {
@@ -40,6 +41,7 @@ const table: RouteTableDef = {
     { pattern: '/login', screen: Show },
   ],
   notFound: NotFoundPage,
+  tabBar: MainShell,
 };
 
 export async function setupNavigation(handler?: Parameters<typeof fakeAdapter>[0]) {
@@ -61,7 +63,7 @@ export async function setupNavigation(handler?: Parameters<typeof fakeAdapter>[0
     listeners.add(l);
     return () => listeners.delete(l);
   };
-  function Root({ container }: { container: Container }) {
+  function Root({ container }: { container: AppContainer }) {
     const shown = useSyncExternalStore(subscribe, () => shownNow);
     return shown ? <AppNavigation router={container.router} theme={DefaultTheme} /> : null;
   }

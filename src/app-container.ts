@@ -1,0 +1,94 @@
+import { Container, type ContainerOptions } from './core/providers';
+import type { RebuildSource } from './core/paged';
+import { NotFoundPage } from './core/router/not-found-page';
+import type { RouteTableDef } from './core/router/route-table';
+import { AccountRepository } from './features/account/account-repository';
+import { UnreadCountController } from './features/account/unread-count-controller';
+import { CartController } from './features/cart/cart-controller';
+import { OrdersRefresh } from './features/cart/orders-refresh';
+import { CatalogRepository } from './features/catalog/catalog-repository';
+import { FavoritesController, favoritesListKey } from './features/favorites/favorites-controller';
+import { ProductRepository } from './features/product/product-repository';
+import { RecentSearches } from './features/search/recent-searches';
+
+declare module './core/container-context' {
+  // useContainer() in every layer answers the app's container.
+  interface ContainerRegistry {
+    container: AppContainer;
+  }
+}
+
+// Until a table is handed in, every location is the not-found page.
+const NO_ROUTES: RouteTableDef = { tabs: [], stack: [], notFound: NotFoundPage, tabBar: () => null };
+
+/**
+ * The app's container: core's values and every feature controller and
+ * repository, each made on first use.
+ */
+export class AppContainer extends Container {
+  constructor(options: ContainerOptions = {}) {
+    super({ ...options, routeTable: options.routeTable ?? NO_ROUTES });
+  }
+
+  get cart(): CartController {
+    return this.once('cart', () => {
+      const cart = new CartController(this.apiClient, this.auth, this.locale);
+      this.onDispose(() => cart.dispose());
+      return cart;
+    });
+  }
+
+  /** The favourite-id set of the session, kept for the whole run. */
+  get favorites(): FavoritesController {
+    return this.once('favorites', () => {
+      const favorites = new FavoritesController(this.apiClient, this.auth, () => {
+        void this.queryClient.invalidateQueries({ queryKey: favoritesListKey });
+      });
+      this.onDispose(() => favorites.dispose());
+      return favorites;
+    });
+  }
+
+  get ordersRefresh(): OrdersRefresh {
+    return this.once('ordersRefresh', () => new OrdersRefresh());
+  }
+
+  get accountRepository(): AccountRepository {
+    return this.once('accountRepository', () => new AccountRepository(this.apiClient));
+  }
+
+  /** The read-only catalogue over the one client. */
+  get catalogRepository(): CatalogRepository {
+    return this.once('catalogRepository', () => new CatalogRepository(this.apiClient));
+  }
+
+  /** The product page's reads and actions over the one client. */
+  get productRepository(): ProductRepository {
+    return this.once('productRepository', () => new ProductRepository(this.apiClient));
+  }
+
+  /** The recent search terms, kept for the whole run. */
+  get recentSearches(): RecentSearches {
+    return this.once('recentSearches', () => new RecentSearches(this.prefs));
+  }
+
+  get unreadCount(): UnreadCountController {
+    return this.once('unreadCount', () => {
+      const c = new UnreadCountController(this.auth, () => this.accountRepository);
+      this.onDispose(() => c.dispose());
+      return c;
+    });
+  }
+
+  /** What a paged list rebuilds on: the language, the session epoch, and for orders the refresh counter. */
+  override pagedSources(withOrdersRefresh = false): RebuildSource[] {
+    const sources = super.pagedSources();
+    if (withOrdersRefresh)
+      sources.push({ subscribe: (fn) => this.ordersRefresh.store.subscribe(() => fn(false)) });
+    return sources;
+  }
+}
+
+export function createContainer(options: ContainerOptions = {}): AppContainer {
+  return new AppContainer(options);
+}
