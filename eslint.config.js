@@ -1,7 +1,52 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const a11y = require('eslint-plugin-react-native-a11y');
 
+// What stands on what: the app's root files on features, features on core, core on platform.
+const APP = [
+  './src/app.tsx',
+  './src/app-routes.tsx',
+  './src/app-container.ts',
+  './src/main.ts',
+  './src/boot.tsx',
+];
+const features = fs
+  .readdirSync(path.join(path.dirname(require.resolve('./package.json')), 'src/features'), {
+    withFileTypes: true,
+  })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const layerZones = [
+  {
+    target: './src/core',
+    from: ['./src/features', './src/testing', ...APP],
+    message: 'core stands below the features and the app container',
+  },
+  {
+    target: './src/l10n',
+    from: ['./src/features', './src/testing', ...APP],
+    message: 'the language helpers stand below the features',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message: 'platform files stand on nothing of ours',
+  },
+  // A feature shares its controller, hooks and widgets, never its screens: only the route table routes them.
+  ...features.flatMap((f) =>
+    features
+      .filter((g) => g !== f)
+      .map((g) => ({
+        target: `./src/features/${f}`,
+        from: `./src/features/${g}/screens`,
+        message: "another feature's screens are routed by the route table, not imported",
+      })),
+  ),
+];
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,6 +62,33 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
       // a type and a const of one name (CachePolicy) is intended
       '@typescript-eslint/no-redeclare': 'off',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Type-only imports may go both ways; runtime imports may not.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      'react-native-a11y/has-valid-accessibility-descriptors': 'error',
+      'react-native-a11y/no-nested-touchables': 'error',
+      'react-native-a11y/has-valid-accessibility-role': 'error',
+      'react-native-a11y/has-valid-accessibility-state': 'error',
+      'react-native-a11y/has-valid-accessibility-actions': 'error',
+      'react-native-a11y/has-valid-accessibility-value': 'error',
+      'react-native-a11y/has-valid-accessibility-live-region': 'error',
+      'react-native-a11y/has-valid-important-for-accessibility': 'error',
     },
   },
   {

@@ -3,7 +3,6 @@ import React, { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 
 import { featuresOf, type ConfigState } from './gate/config-controller';
-import type { GateState } from './gate/gate-controller';
 import type { AppLang } from './locale/locale-controller';
 import type { AppConfig, Features } from './models/app-config';
 import type { Container } from './providers';
@@ -64,8 +63,4 @@ export function useFeatures(): Features {
 /** The held remote configuration, or null before the first one loaded (callers use the defaults). */
 export function useAppConfig(): AppConfig | null {
   return useStore(useContainer().config.store, (s: ConfigState) => s.config);
-}
-
-export function useGateState(): GateState | null {
-  return useStore(useContainer().gate.store);
 }

@@ -18,11 +18,6 @@ export interface PushUnregistration {
   unregister(): Promise<void>;
 }
 
-/** Until push messaging is started, there is nothing to unregister. */
-export const noPush: PushUnregistration = {
-  async unregister() {},
-};
-
 export const PushAvailability = { off: 'off', ready: 'ready' } as const;
 export type PushAvailability = (typeof PushAvailability)[keyof typeof PushAvailability];
 

@@ -5,16 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import React, { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
-import { useContainer } from '../container-context';
-
-import { AppRouter, type RouteParams } from './app-router';
+import type { AppRouter, RouteParams } from './app-router';
 import { webLinking } from './linking';
 import { NOT_FOUND, SHELL, tabName, type RouteScreenProps } from './route-table';
-
-/** The one router of the run; usable anywhere under the container, also outside the pages. */
-export function useAppRouter(): AppRouter {
-  return useContainer().router;
-}
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

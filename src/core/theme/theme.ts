@@ -5,7 +5,10 @@ import { AppText } from '../util/text';
 import { fontFamily } from './fonts';
 import { palette } from './palette';
 
-/** Text slots the shared components fall back to. */
+/**
+ * Text slots the shared components fall back to.
+ * @public a token for the screens still to come
+ */
 export const textTheme = {
   bodyLarge: AppText.ui({ size: 14 }),
   bodyMedium: AppText.ui(),
@@ -113,7 +116,10 @@ export function checkboxBox(selected: boolean): ViewStyle {
   return selected ? checkboxBoxes.selected : checkboxBoxes.unselected;
 }
 
-/** React Native's Switch can't outline its track, so a custom switch reads `trackOutline`. */
+/**
+ * React Native's Switch can't outline its track, so a custom switch reads `trackOutline`.
+ * @public a token for the screens still to come
+ */
 export const switchTheme = {
   thumbOn: palette.paper,
   thumbOff: palette.ink,
@@ -122,6 +128,7 @@ export const switchTheme = {
   trackOutline: palette.ink,
 } as const;
 
+/** @public a token for the screens still to come */
 export const dividerTheme = {
   color: palette.hairline,
   /** Height taken by a divider, line included. */
@@ -143,6 +150,7 @@ export const textSelectionTheme = {
   selectionHandleColor: palette.ink,
 } as const;
 
+/** @public a token for the screens still to come */
 export const progressTheme = {
   color: palette.ink,
   trackColor: palette.hairline,

@@ -3,6 +3,7 @@ import { useStore } from 'zustand';
 import { useContainer } from '../../core/container-context';
 import { cartCountOf, type CartState } from './cart-controller';
 
+/** @public the cart screen's whole cart */
 export function useCartState(): CartState {
   return useStore(useContainer().cart.store);
 }

@@ -24,5 +24,4 @@ export {
   showReviewSheet,
   showStockAlertSheet,
 } from './sheets/form-sheets';
-export { cartLineOptions, showMiniCartSheet } from './sheets/mini-cart-sheet';
-export { CheckRow } from '../../core/widgets/check-row';
+export { showMiniCartSheet } from './sheets/mini-cart-sheet';
