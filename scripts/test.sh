@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check: types, lint, unit and integration tests (two time zones for
+# Every check: types, lint, unused files and exports, unit and integration tests (two time zones for
 # date handling), browser tests. Ends with one "N passed, N failed" line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -28,6 +28,7 @@ count_jest() {
 
 step "tsc" npx tsc --noEmit -p .
 step "eslint" npx eslint --max-warnings=0 .
+step "knip" npx knip
 jest_run Europe/Istanbul .tmp/jest-ist.json
 ist=$?
 jest_run America/New_York .tmp/jest-ny.json --testPathPatterns 'date|json|time|calendar|paged|orders|models'

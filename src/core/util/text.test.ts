@@ -1,5 +1,5 @@
 import { ApiException } from '../api/api-exception';
-import { AppText, errorText, isValidEmail, parseHex, upperFor } from './text';
+import { AppText, errorText, isValidEmail, parseHex, textChecks, upperFor } from './text';
 
 describe('upperFor', () => {
   it.each([
@@ -33,6 +33,31 @@ describe('errorText', () => {
   ])('%s', (_, error, tr, en) => {
     expect(errorText('tr', error)).toBe(tr);
     expect(errorText('en', error)).toBe(en);
+  });
+});
+
+describe('textChecks', () => {
+  const short = 'Too short.';
+  it.each([
+    ['required', 'tr', '  \t', 'Bu alan gerekli.'],
+    ['required', 'en', '', 'This field is required.'],
+    ['required', 'en', ' a ', null],
+    ['email', 'tr', 'ayse@example', 'Geçerli bir e-posta adresi girin.'],
+    ['email', 'en', 'ayse@example', 'Enter a valid e-mail address.'],
+    ['email', 'en', ' ayse@example.com ', null],
+    ['min 5, trimmed', 'en', '  abcd  ', short],
+    ['min 5, trimmed', 'en', 'abcde', null],
+    ['min 5, as typed', 'en', ' abc ', null],
+    ['min 5, as typed', 'en', 'abcd', short],
+  ] as const)('%s (%s) of %p → %p', (check, lang, text, expected) => {
+    const c = textChecks(lang);
+    const run =
+      check === 'required'
+        ? c.required
+        : check === 'email'
+          ? c.email
+          : c.minLength(5, short, check === 'min 5, as typed');
+    expect(run(text)).toBe(expected);
   });
 });
 

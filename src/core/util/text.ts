@@ -39,6 +39,33 @@ export function isValidEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text.trim());
 }
 
+/** A field's own check: the message when the text is refused, else null. */
+export type TextCheck = (text: string) => string | null;
+
+const REQUIRED_TEXT = { tr: 'Bu alan gerekli.', en: 'This field is required.' } as const;
+const EMAIL_TEXT = { tr: 'Geçerli bir e-posta adresi girin.', en: 'Enter a valid e-mail address.' } as const;
+
+function makeChecks(lang: 'tr' | 'en') {
+  return Object.freeze({
+    /** Refuses a text that is empty after trimming. */
+    required: (text: string) => (text.trim() === '' ? REQUIRED_TEXT[lang] : null),
+    /** Refuses what `isValidEmail` refuses. */
+    email: (text: string) => (isValidEmail(text) ? null : EMAIL_TEXT[lang]),
+    /** Refuses fewer than `min` characters (after trimming unless `asTyped`) with the field's own message. */
+    minLength:
+      (min: number, message: string, asTyped = false): TextCheck =>
+      (text) =>
+        (asTyped ? text : text.trim()).length < min ? message : null,
+  });
+}
+
+const CHECKS = { tr: makeChecks('tr'), en: makeChecks('en') } as const;
+
+/** The shared field checks, worded in `lang`; one object per language. */
+export function textChecks(lang: 'tr' | 'en'): ReturnType<typeof makeChecks> {
+  return CHECKS[lang];
+}
+
 const HEX6 = /^[0-9a-fA-F]{6}$/;
 
 /**

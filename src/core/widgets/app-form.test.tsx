@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { ApiException } from '../api/api-exception';
-import { isValidEmail } from '../util/text';
+import { isValidEmail, textChecks } from '../util/text';
 import { AppButton } from './app-button';
 import { AppForm, useAppForm } from './app-form';
+import { AppFormPage } from './app-form-page';
 import { AppTextField } from './app-text-field';
 import { renderKit } from '../../testing/render-kit';
 
@@ -200,5 +201,32 @@ describe('AppForm', () => {
     fail(new Error('late'));
     await expect(result).resolves.toMatchObject({ ok: false });
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppFormPage', () => {
+  /** A one-field page as the member screens build it. */
+  function NamePage({ send }: { send: () => Promise<unknown> }) {
+    const form = useAppForm();
+    return (
+      <AppFormPage title="Profile" form={form} submitLabel="Save" onSubmit={() => void form.submit(send)}>
+        <AppTextField form={form} name="name" label="Name" validator={textChecks('en').required} />
+      </AppFormPage>
+    );
+  }
+
+  it('checks its fields at submit, then shows a failure no field shows on the general line', async () => {
+    const send = jest.fn(async () => {
+      throw new ApiException('server', 'The service is busy.', 500);
+    });
+    await renderKit(<NamePage send={send} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByText(REQUIRED)).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+    await type('Name', 'Ayşe');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save' })));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(REQUIRED)).toBeNull();
+    expect(screen.getByText('The service is busy.').props.accessibilityLiveRegion).toBe('polite');
   });
 });

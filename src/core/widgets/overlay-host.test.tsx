@@ -3,6 +3,7 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { useOffline } from '../container-context';
 import { OverlayHost } from './overlay-host';
+import { confirmDialog, showAppDialog } from './show-app-dialog';
 import { showAppSheet, useAppSheet } from './show-app-sheet';
 import { showAppSnack } from './show-app-snack';
 import { renderKit } from '../../testing/render-kit';
@@ -157,5 +158,71 @@ describe('showAppSheet', () => {
     const { answer: value } = await openSort();
     await rerender(<View />);
     await expect(value).resolves.toBeUndefined();
+  });
+});
+
+describe('showAppDialog and confirmDialog', () => {
+  const ask = async () => {
+    let answer: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      answer = confirmDialog({
+        title: 'Remove the address?',
+        message: 'It is removed from your account.',
+        confirm: 'Remove',
+        cancel: 'Cancel',
+      });
+    });
+    return { answer };
+  };
+
+  it.each([
+    ['the confirm button', () => fireEvent.press(screen.getByRole('button', { name: 'Remove' })), true],
+    ['the cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })), false],
+    [
+      'a tap beside it',
+      () => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+      false,
+    ],
+  ])('answers through %s, then is gone', async (_, press, expected) => {
+    await host();
+    const { answer } = await ask();
+    expect(screen.getByRole('header', { name: 'Remove the address?' })).toBeTruthy();
+    expect(screen.getByText('It is removed from your account.')).toBeTruthy();
+    await press();
+    await expect(answer).resolves.toBe(expected);
+    expect(screen.queryByTestId('app-dialog')).toBeNull();
+  });
+
+  it('answers none to the back action, over an open sheet, and leaves the sheet open', async () => {
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      await host();
+      const { answer: sheet } = await openSort();
+      let dialog: Promise<string | undefined> = Promise.resolve('none yet');
+      await act(async () => {
+        dialog = showAppDialog({ title: 'Leave?', buttons: [{ label: 'Stay', value: 'stay' }] });
+      });
+      await act(async () => void handlers.at(-1)?.({} as never));
+      await expect(dialog).resolves.toBeUndefined();
+      expect(screen.getByText('Price: low to high')).toBeTruthy();
+      const settled = jest.fn();
+      void sheet.then(settled);
+      await act(async () => undefined);
+      expect(settled).not.toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('answers none when no host can show it, or when the host goes', async () => {
+    await expect(confirmDialog({ title: 'Sign out?', confirm: 'Yes', cancel: 'No' })).resolves.toBe(false);
+    const { rerender } = await host();
+    const { answer } = await ask();
+    await rerender(<View />);
+    await expect(answer).resolves.toBe(false);
   });
 });

@@ -6,19 +6,26 @@ import { snackBarTheme } from '../theme/theme';
 import { AppSheetFrame } from './app-sheet-frame';
 import { useBackDismiss } from './back-dismiss';
 import { useKeyboardHeight } from './keyboard-insets';
-import { attachOverlayHost, snackAnchor, type AppSheetHandle, type SheetRequest } from './overlay-registry';
+import {
+  attachOverlayHost,
+  snackAnchor,
+  type AppSheetHandle,
+  type DialogRequest,
+  type SheetRequest,
+} from './overlay-registry';
+import { AppDialogFrame } from './show-app-dialog';
 import { AppSheetContext } from './show-app-sheet';
 import { SNACK_MILLIS, SnackBar } from './snack-bar';
 
 interface OpenSheet {
   readonly id: number;
-  readonly request: SheetRequest;
+  readonly request: SheetRequest | (DialogRequest & { readonly dialog: true });
   readonly handle: AppSheetHandle<unknown>;
   readonly closing: boolean;
 }
 
 /**
- * Shows the app's snack bars and bottom sheets. Mount it once, over the routed pages and inside the
+ * Shows the app's snack bars, bottom sheets and dialogs. Mount it once, over the routed pages and inside the
  * app's providers (container, language, router): sheets are drawn here, so their bodies read the same
  * data as the pages and follow its changes.
  */
@@ -31,13 +38,17 @@ export function OverlayHost() {
   const nextId = useRef(1);
   const resolved = useRef(new Map<number, (value: unknown) => void>());
 
-  // A sheet's answer is given the moment it is closed; the view slides away afterwards.
+  // A sheet's answer is given the moment it is closed; the view slides away afterwards (a dialog goes at once).
   const close = useCallback((id: number, value?: unknown) => {
     const resolve = resolved.current.get(id);
     if (resolve === undefined) return;
     resolved.current.delete(id);
     resolve(value);
-    setSheets((list) => list.map((sheet) => (sheet.id === id ? { ...sheet, closing: true } : sheet)));
+    setSheets((list) =>
+      list.flatMap((sheet) =>
+        sheet.id !== id ? [sheet] : 'dialog' in sheet.request ? [] : [{ ...sheet, closing: true }],
+      ),
+    );
   }, []);
   const gone = useCallback((id: number) => setSheets((list) => list.filter((sheet) => sheet.id !== id)), []);
 
@@ -50,6 +61,12 @@ export function OverlayHost() {
         open.set(id, request.resolve);
         const handle: AppSheetHandle<unknown> = { close: (value) => close(id, value) };
         setSheets((list) => [...list, { id, request, handle, closing: false }]);
+      },
+      openDialog: (request) => {
+        const id = nextId.current++;
+        open.set(id, request.resolve);
+        const handle: AppSheetHandle<unknown> = { close: (value) => close(id, value) };
+        setSheets((list) => [...list, { id, request: { ...request, dialog: true }, handle, closing: false }]);
       },
     });
     return () => {
@@ -78,19 +95,23 @@ export function OverlayHost() {
   const snackBottom = snackBarTheme.margin.bottom + Math.max(anchor ?? insets.bottom, keyboard);
   return (
     <View style={styles.layer}>
-      {sheets.map((sheet) => (
-        <AppSheetContext.Provider key={sheet.id} value={sheet.handle}>
-          <AppSheetFrame
-            title={sheet.request.title}
-            scrollable={sheet.request.scrollable}
-            closing={sheet.closing}
-            onDismiss={() => close(sheet.id)}
-            onGone={() => gone(sheet.id)}
-          >
-            <SheetBody build={sheet.request.build} handle={sheet.handle} />
-          </AppSheetFrame>
-        </AppSheetContext.Provider>
-      ))}
+      {sheets.map(({ id, request, handle, closing }) =>
+        'dialog' in request ? (
+          <AppDialogFrame key={id} request={request} answer={(value) => close(id, value)} />
+        ) : (
+          <AppSheetContext.Provider key={id} value={handle}>
+            <AppSheetFrame
+              title={request.title}
+              scrollable={request.scrollable}
+              closing={closing}
+              onDismiss={() => close(id)}
+              onGone={() => gone(id)}
+            >
+              <SheetBody build={request.build} handle={handle} />
+            </AppSheetFrame>
+          </AppSheetContext.Provider>
+        ),
+      )}
       {snack !== null ? <SnackBar key={snack.id} text={snack.text} bottom={snackBottom} /> : null}
     </View>
   );

@@ -12,9 +12,23 @@ export interface SheetRequest {
   readonly resolve: (value: unknown) => void;
 }
 
+/** One of a dialog's buttons and the value it answers. */
+export interface AppDialogButton<T> {
+  readonly label: string;
+  readonly value: T;
+}
+
+export interface DialogRequest {
+  readonly title: string;
+  readonly message: string | null;
+  readonly buttons: readonly AppDialogButton<unknown>[];
+  readonly resolve: (value: unknown) => void;
+}
+
 export interface OverlayHostApi {
   showSnack(text: string): void;
   openSheet(request: SheetRequest): void;
+  openDialog(request: DialogRequest): void;
 }
 
 // The mounted hosts, newest last; the newest one shows everything.

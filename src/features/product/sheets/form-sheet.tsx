@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../../../l10n/l10n-context';
 import { useAuthState, useContainer } from '../../../core/container-context';
-import { palette } from '../../../core/theme/palette';
-import { AppText, isValidEmail } from '../../../core/util/text';
+import { AppText, textChecks } from '../../../core/util/text';
 import { AppButton } from '../../../core/widgets/app-button';
 import { useAppForm, type AppForm } from '../../../core/widgets/app-form';
 import { AppTextField } from '../../../core/widgets/app-text-field';
+import { FormError } from '../../../core/widgets/form-error';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useAppSheet } from '../../../core/widgets/show-app-sheet';
 
@@ -30,7 +30,7 @@ export interface FormSheetProps {
  * so a refusal is never silent.
  */
 export function FormSheet({ intro, buildFields, onSubmit, submitLabel, askName }: FormSheetProps) {
-  const { pick } = useL10n();
+  const { pick, lang } = useL10n();
   const container = useContainer();
   const sheet = useAppSheet<string>();
   const form = useAppForm();
@@ -57,7 +57,6 @@ export function FormSheet({ intro, buildFields, onSubmit, submitLabel, askName }
     sheet.close(result.value);
   };
 
-  const general = form.generalError;
   return (
     <View style={styles.column}>
       {intro != null && intro !== '' ? <KText style={AppText.body()}>{intro}</KText> : null}
@@ -71,15 +70,11 @@ export function FormSheet({ intro, buildFields, onSubmit, submitLabel, askName }
           capitalization="words"
           autoComplete="name"
           keyboardAction="next"
-          validator={(t) => (t.trim() === '' ? pick('Bu alan gerekli.', 'This field is required.') : null)}
+          validator={textChecks(lang).required}
         />
       ) : null}
       {guest ? <GuestEmailField form={form} onChange={(t) => (email.current = t)} /> : null}
-      {general !== null ? (
-        <KText style={styles.general} accessibilityLiveRegion="polite" aria-live="polite">
-          {general}
-        </KText>
-      ) : null}
+      <FormError message={form.generalError} />
       <AppButton label={submitLabel} loading={form.busy || done} onPressed={() => void submit()} />
     </View>
   );
@@ -87,7 +82,7 @@ export function FormSheet({ intro, buildFields, onSubmit, submitLabel, askName }
 
 /** The guest's e-mail; it shows the service's "user_email" message, else its "email" one. */
 function GuestEmailField({ form, onChange }: { form: AppForm; onChange: (text: string) => void }) {
-  const { pick } = useL10n();
+  const { pick, lang } = useL10n();
   // Joined under both keys, so either counts as shown here.
   useEffect(() => form.register('email', () => null), [form]);
   return (
@@ -100,14 +95,11 @@ function GuestEmailField({ form, onChange }: { form: AppForm; onChange: (text: s
       keyboardType="email-address"
       capitalization="none"
       autoComplete="email"
-      validator={(t) =>
-        isValidEmail(t) ? null : pick('Geçerli bir e-posta adresi girin.', 'Enter a valid e-mail address.')
-      }
+      validator={textChecks(lang).email}
     />
   );
 }
 
 const styles = StyleSheet.create({
   column: { gap: 16 },
-  general: { ...AppText.ui({ color: palette.error }) },
 });

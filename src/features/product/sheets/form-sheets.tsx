@@ -6,7 +6,7 @@ import type { ProductDetail } from '../../../core/models/product';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { inputTheme } from '../../../core/theme/theme';
-import { AppText } from '../../../core/util/text';
+import { AppText, textChecks } from '../../../core/util/text';
 import type { AppForm } from '../../../core/widgets/app-form';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { CheckRow } from '../../../core/widgets/check-row';
@@ -120,7 +120,7 @@ export function showStockAlertSheet(
 export function showQuestionSheet(context: ProductSheetContext, product: ProductDetail): Promise<void> {
   const { pick } = context.l;
   return openForm(context, pick('Soru sor', 'Ask a question'), function QuestionForm({ repo }) {
-    const { pick: p } = useL10n();
+    const { pick: p, lang } = useL10n();
     const question = useRef('');
     return (
       <FormSheet
@@ -135,11 +135,10 @@ export function showQuestionSheet(context: ProductSheetContext, product: Product
             maxLength={2000}
             capitalization="sentences"
             onChangeText={(t) => (question.current = t)}
-            validator={(t) =>
-              t.trim().length < 5
-                ? p('Soru en az 5 karakter olmalı.', 'The question must be at least 5 characters.')
-                : null
-            }
+            validator={textChecks(lang).minLength(
+              5,
+              p('Soru en az 5 karakter olmalı.', 'The question must be at least 5 characters.'),
+            )}
           />
         )}
         onSubmit={(name, email) =>
@@ -157,7 +156,7 @@ export function showQuestionSheet(context: ProductSheetContext, product: Product
 export function showReviewSheet(context: ProductSheetContext, product: ProductDetail): Promise<void> {
   const { pick } = context.l;
   return openForm(context, pick('Yorum yaz', 'Write a review'), function ReviewForm({ repo }) {
-    const { pick: p, up } = useL10n();
+    const { pick: p, up, lang } = useL10n();
     const [rating, setRating] = useState(0);
     const [purchased, setPurchased] = useState(false);
     const title = useRef('');
@@ -189,11 +188,10 @@ export function showReviewSheet(context: ProductSheetContext, product: ProductDe
               maxLength={5000}
               capitalization="sentences"
               onChangeText={(t) => (comment.current = t)}
-              validator={(t) =>
-                t.trim().length < 10
-                  ? p('Yorum en az 10 karakter olmalı.', 'The review must be at least 10 characters.')
-                  : null
-              }
+              validator={textChecks(lang).minLength(
+                10,
+                p('Yorum en az 10 karakter olmalı.', 'The review must be at least 10 characters.'),
+              )}
             />
             <CheckRow
               isChecked={purchased}

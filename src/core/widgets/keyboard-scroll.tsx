@@ -1,0 +1,7 @@
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import type { ScrollViewProps } from 'react-native';
+
+/** A scroll view that keeps the focused field above the keyboard. */
+export function KeyboardScroll(props: ScrollViewProps) {
+  return <KeyboardAwareScrollView bottomOffset={24} {...props} />;
+}
