@@ -73,11 +73,11 @@ interface GateFrameProps {
   title: string;
   message: string;
   buttonLabel: string;
-  onPressed: () => void;
+  onPress: () => void;
   testID: string;
 }
 
-function GateFrame({ icon, title, message, buttonLabel, onPressed, testID }: GateFrameProps) {
+function GateFrame({ icon, title, message, buttonLabel, onPress, testID }: GateFrameProps) {
   const { up } = useL10n();
   return (
     <GatePage testID={testID}>
@@ -90,7 +90,7 @@ function GateFrame({ icon, title, message, buttonLabel, onPressed, testID }: Gat
           </KText>
           <KText style={[AppText.body(), styles.centered]}>{message}</KText>
         </ScrollView>
-        <AppButton label={buttonLabel} onPressed={onPressed} height={52} />
+        <AppButton label={buttonLabel} onPress={onPress} height={52} />
       </View>
     </GatePage>
   );
@@ -109,7 +109,7 @@ export function UpdateScreen({ storeUrl }: { storeUrl: string | null }) {
         'Please update to the latest version to keep using the app.',
       )}
       buttonLabel={pick('Güncelle', 'Update')}
-      onPressed={() => void openExternal(c.urlLauncher, storeUrl || buildSettings.shopWebUrl, true)}
+      onPress={() => void openExternal(c.urlLauncher, storeUrl || buildSettings.shopWebUrl, true)}
     />
   );
 }
@@ -124,7 +124,7 @@ export function MaintenanceScreen({ message }: { message: string | null }) {
       title={pick('Bakımdayız', 'Under maintenance')}
       message={message || pick('Kısa süre sonra yeniden buradayız.', 'We will be back shortly.')}
       buttonLabel={pick('Tekrar dene', 'Try again')}
-      onPressed={() => c.gate.retry()}
+      onPress={() => c.gate.retry()}
     />
   );
 }

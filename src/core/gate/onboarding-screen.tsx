@@ -98,7 +98,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
     <GatePage testID="onboarding-screen">
       <View style={styles.top}>
         <KelvishLogo height={20} />
-        <LinkLabel text={pick('Geç', 'Skip')} onTap={onDone} />
+        <LinkLabel text={pick('Geç', 'Skip')} onPress={onDone} />
       </View>
       <View style={styles.pager} onLayout={onLayout}>
         {width > 0 ? (
@@ -145,7 +145,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
         <AppButton
           testID="onboarding-next"
           label={index === last ? pick('Başla', 'Get started') : pick('İleri', 'Next')}
-          onPressed={index === last ? onDone : next}
+          onPress={index === last ? onDone : next}
           height={52}
         />
       </View>

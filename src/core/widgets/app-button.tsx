@@ -28,7 +28,7 @@ export interface AppButtonProps {
   /** Shown upper-cased; read out as given. */
   label: string;
   /** None draws the button at 40% and ignores taps. */
-  onPressed?: () => void;
+  onPress?: () => void;
   kind?: AppButtonKind;
   /** Shows a spinner in place of the content and ignores taps, at full opacity. */
   loading?: boolean;
@@ -43,7 +43,7 @@ export interface AppButtonProps {
 /** The app's main button, full width, in three kinds. */
 export function AppButton({
   label,
-  onPressed,
+  onPress,
   kind = 'primary',
   loading = false,
   icon,
@@ -53,7 +53,7 @@ export function AppButton({
 }: AppButtonProps) {
   const { up } = useL10n();
   const colors = KIND_COLORS[kind];
-  const enabled = onPressed !== undefined && !loading;
+  const enabled = onPress !== undefined && !loading;
   const backgroundColor = useColorTween(colors.fill);
   return (
     <Animated.View
@@ -62,14 +62,14 @@ export function AppButton({
         {
           backgroundColor,
           borderColor: colors.border,
-          opacity: onPressed !== undefined || loading ? 1 : 0.4,
+          opacity: onPress !== undefined || loading ? 1 : 0.4,
         },
         style,
       ]}
     >
       <Tap
         testID={testID}
-        onPress={enabled ? onPressed : undefined}
+        onPress={enabled ? onPress : undefined}
         disabled={!enabled}
         accessibilityLabel={label}
         accessibilityState={{ disabled: !enabled, busy: loading }}

@@ -29,7 +29,7 @@ export function AppFormPage({ title, form, children, submitLabel, onSubmit, foot
       <KeyboardScroll contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {children}
         <FormError message={form.generalError} />
-        <AppButton label={submitLabel} loading={form.busy} onPressed={onSubmit} />
+        <AppButton label={submitLabel} loading={form.busy} onPress={onSubmit} />
         {footer}
       </KeyboardScroll>
     </AppScaffold>

@@ -38,7 +38,7 @@ function SignIn({ send, recheck = false }: { send: (email: string) => Promise<un
         validator={(text) => (text === '' ? REQUIRED : null)}
       />
       {form.generalError !== null ? <Text testID="general">{form.generalError}</Text> : null}
-      <AppButton label="Sign in" loading={form.busy} onPressed={() => void form.submit(() => send(email))} />
+      <AppButton label="Sign in" loading={form.busy} onPress={() => void form.submit(() => send(email))} />
     </>
   );
 }

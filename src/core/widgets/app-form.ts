@@ -27,7 +27,7 @@ interface FormOptions {
  *   const form = useAppForm();
  *   <AppTextField form={form} name="email" validator={(t) => (isValidEmail(t) ? null : msg)} … />
  *   <FormError message={form.generalError} />
- *   <AppButton loading={form.busy} onPressed={() => void form.submit(() => auth.login(email, password))} … />
+ *   <AppButton loading={form.busy} onPress={() => void form.submit(() => auth.login(email, password))} … />
  *
  * Checks run only when a submit starts (not while typing). A failure of the action puts the
  * service's field messages (`ApiException.fields`) under the fields they name; a field's own message

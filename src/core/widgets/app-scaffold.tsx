@@ -101,7 +101,7 @@ export function AppScaffold({
         <View style={styles.bar}>
           <View style={styles.leading}>
             {canGoBack ? (
-              <IconBtn icon="back" label={pick('Geri', 'Back')} size={22} onTap={() => router.pop()} />
+              <IconBtn icon="back" label={pick('Geri', 'Back')} size={22} onPress={() => router.pop()} />
             ) : null}
           </View>
           <View style={styles.spacer} />
@@ -115,7 +115,7 @@ export function AppScaffold({
                 icon="search"
                 label={pick('Ara', 'Search')}
                 size={22}
-                onTap={() => void router.push('/search')}
+                onPress={() => void router.push('/search')}
               />
             ) : null}
           </View>

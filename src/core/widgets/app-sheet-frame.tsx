@@ -135,7 +135,7 @@ export function AppSheetFrame({
               label={pick('Kapat', 'Close')}
               size={22}
               color={palette.ink}
-              onTap={onDismiss}
+              onPress={onDismiss}
             />
           </View>
           {scrollable ? (

@@ -23,7 +23,7 @@ export interface AppTextFieldProps {
   value?: string;
   onChangeText?: (text: string) => void;
   defaultValue?: string;
-  hint?: string;
+  placeholder?: string;
   /** A message from the service for this field; the field's own check message wins over it. */
   error?: string | null;
   /** The field's check, run by its form when a submit starts: a message when the text is refused. */
@@ -34,21 +34,21 @@ export interface AppTextFieldProps {
   name?: string;
   keyboardType?: KeyboardTypeOptions;
   /** The keyboard's action key; "next" also moves to the form's next field. */
-  keyboardAction?: 'next' | 'done';
+  returnKeyType?: 'next' | 'done';
   /** Hides the text behind a show/hide toggle; always one line, no autocorrection. */
   password?: boolean;
   autoComplete?: TextInputProps['autoComplete'];
-  /** Runs when the keyboard's action key is pressed. */
-  onSubmitted?: (text: string) => void;
+  /** Runs with the field's text when the keyboard's action key is pressed. */
+  onSubmitEditing?: (text: string) => void;
   /** The field is this many lines high. */
-  maxLines?: number;
+  numberOfLines?: number;
   /** Input stops there; no counter is shown. */
   maxLength?: number;
   /** Applied to every change before it is taken (digits only, and the like). */
   inputFilter?: (text: string) => string;
-  enabled?: boolean;
-  capitalization?: 'none' | 'sentences' | 'words';
-  autofocus?: boolean;
+  editable?: boolean;
+  autoCapitalize?: 'none' | 'sentences' | 'words';
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -63,22 +63,22 @@ export function AppTextField({
   value,
   onChangeText,
   defaultValue,
-  hint,
+  placeholder,
   error,
   validator,
   form,
   name,
   keyboardType,
-  keyboardAction,
+  returnKeyType,
   password = false,
   autoComplete,
-  onSubmitted,
-  maxLines = 1,
+  onSubmitEditing,
+  numberOfLines = 1,
   maxLength,
   inputFilter,
-  enabled = true,
-  capitalization = 'none',
-  autofocus = false,
+  editable = true,
+  autoCapitalize = 'none',
+  autoFocus = false,
   testID,
 }: AppTextFieldProps) {
   const { pick, up } = useL10n();
@@ -112,7 +112,7 @@ export function AppTextField({
   );
 
   const shownError = form?.errorOf(key) ?? (error === '' ? null : (error ?? null));
-  const lines = password ? 1 : Math.max(1, maxLines);
+  const lines = password ? 1 : Math.max(1, numberOfLines);
   const multiline = lines > 1;
   const autoCorrect = !password && keyboardType !== 'email-address';
 
@@ -123,8 +123,8 @@ export function AppTextField({
     form?.fieldChanged(key);
   };
   const onSubmit = () => {
-    onSubmitted?.(text.current);
-    if (keyboardAction === 'next') form?.focusAfter(key);
+    onSubmitEditing?.(text.current);
+    if (returnKeyType === 'next') form?.focusAfter(key);
   };
 
   return (
@@ -140,13 +140,13 @@ export function AppTextField({
           value={value}
           defaultValue={defaultValue}
           onChangeText={onChange}
-          placeholder={hint}
+          placeholder={placeholder}
           keyboardType={keyboardType}
-          returnKeyType={keyboardAction}
+          returnKeyType={returnKeyType}
           submitBehavior={
-            keyboardAction === undefined && multiline
+            returnKeyType === undefined && multiline
               ? undefined
-              : keyboardAction === 'next'
+              : returnKeyType === 'next'
                 ? 'submit'
                 : 'blurAndSubmit'
           }
@@ -155,9 +155,9 @@ export function AppTextField({
           autoComplete={autoComplete}
           autoCorrect={autoCorrect}
           spellCheck={!password}
-          autoCapitalize={capitalization}
-          autoFocus={autofocus}
-          editable={enabled}
+          autoCapitalize={autoCapitalize}
+          autoFocus={autoFocus}
+          editable={editable}
           maxLength={maxLength}
           multiline={multiline}
           numberOfLines={multiline ? lines : undefined}
@@ -176,7 +176,7 @@ export function AppTextField({
             label={hidden ? pick('Şifreyi göster', 'Show password') : pick('Şifreyi gizle', 'Hide password')}
             size={20}
             color={palette.ink}
-            onTap={() => setHidden((h) => !h)}
+            onPress={() => setHidden((h) => !h)}
           />
         ) : null}
       </InputBox>

@@ -8,7 +8,7 @@ import { KIcon } from './k-icon';
 export interface CheckRowProps {
   isChecked: boolean;
   /** Given the new value. */
-  onChanged: (checked: boolean) => void;
+  onValueChange: (checked: boolean) => void;
   /** Normally a text. */
   label: ReactNode;
   /** Read out for the row; without it the label's own text is. */
@@ -17,11 +17,11 @@ export interface CheckRowProps {
 }
 
 /** A check box and its label in one row at least 48 high; a tap anywhere toggles it. */
-export function CheckRow({ isChecked, onChanged, label, accessibilityLabel, testID }: CheckRowProps) {
+export function CheckRow({ isChecked, onValueChange, label, accessibilityLabel, testID }: CheckRowProps) {
   return (
     <Tap
       testID={testID}
-      onPress={() => onChanged(!isChecked)}
+      onPress={() => onValueChange(!isChecked)}
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: isChecked }}

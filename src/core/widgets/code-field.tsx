@@ -12,7 +12,7 @@ export interface CodeFieldProps {
   value?: string;
   onChangeText?: (text: string) => void;
   /** Also the input's accessibility label. */
-  hint: string;
+  placeholder: string;
   buttonLabel: string;
   onApply: () => void;
   /** The apply button shows its spinner and ignores taps; the keyboard's done key still applies. */
@@ -25,7 +25,7 @@ export interface CodeFieldProps {
 export function CodeField({
   value,
   onChangeText,
-  hint,
+  placeholder,
   buttonLabel,
   onApply,
   busy = false,
@@ -40,10 +40,10 @@ export function CodeField({
           <InputBox focused={focused} error={false}>
             <KTextInput
               testID={testID}
-              accessibilityLabel={hint}
+              accessibilityLabel={placeholder}
               value={value}
               onChangeText={onChangeText}
-              placeholder={hint}
+              placeholder={placeholder}
               autoCapitalize="characters"
               autoCorrect={false}
               spellCheck={false}
@@ -55,7 +55,7 @@ export function CodeField({
             />
           </InputBox>
         </View>
-        <AppButton label={buttonLabel} onPressed={onApply} loading={busy} height={50} style={styles.button} />
+        <AppButton label={buttonLabel} onPress={onApply} loading={busy} height={50} style={styles.button} />
       </View>
       {error ? (
         <KText style={[AppText.ui({ size: 12, color: palette.error }), styles.error]}>{error}</KText>

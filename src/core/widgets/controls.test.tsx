@@ -19,7 +19,7 @@ const opacityOf = (label: string) => {
 describe('AppButton', () => {
   it('shows the label upper-cased by the language and reads it out as given', async () => {
     const onPressed = jest.fn();
-    await renderKit(<AppButton label="Giriş yap" onPressed={onPressed} />, { lang: 'tr' });
+    await renderKit(<AppButton label="Giriş yap" onPress={onPressed} />, { lang: 'tr' });
     expect(screen.getByText('GİRİŞ YAP')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Giriş yap' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -28,7 +28,7 @@ describe('AppButton', () => {
 
   it('while loading shows only the spinner, keeps full opacity and ignores taps', async () => {
     const onPressed = jest.fn();
-    await renderKit(<AppButton label="Save" icon="check" onPressed={onPressed} loading />);
+    await renderKit(<AppButton label="Save" icon="check" onPress={onPressed} loading />);
     const button = screen.getByRole('button', { name: 'Save' });
     expect(screen.queryByText('SAVE')).toBeNull();
     expect(screen.queryByTestId('icon-check', { includeHiddenElements: true })).toBeNull();
@@ -55,7 +55,7 @@ describe('IconBtn and CountBadge', () => {
     [100, '99+'],
     [120, '99+'],
   ])('badge %p shows %p', async (badge, shown) => {
-    await renderKit(<IconBtn icon="bag" label="Cart" badge={badge} onTap={() => undefined} />);
+    await renderKit(<IconBtn icon="bag" label="Cart" badge={badge} onPress={() => undefined} />);
     expect(screen.getByRole('button', { name: 'Cart' })).toBeTruthy();
     if (shown === null) expect(screen.queryByText(/\d/)).toBeNull();
     else expect(screen.getByText(shown)).toBeTruthy();
@@ -82,7 +82,9 @@ describe('LinkLabel', () => {
     [false, 'Şifremi unuttum', 13],
   ])('upper-case %p shows %p at size %p and reads the text as given', async (upperCase, shown, size) => {
     const onTap = jest.fn();
-    await renderKit(<LinkLabel text="Şifremi unuttum" onTap={onTap} upperCase={upperCase} />, { lang: 'tr' });
+    await renderKit(<LinkLabel text="Şifremi unuttum" onPress={onTap} upperCase={upperCase} />, {
+      lang: 'tr',
+    });
     const style = StyleSheet.flatten(screen.getByText(shown).props.style);
     expect(style).toMatchObject({ fontSize: size, textDecorationLine: 'underline' });
     await fireEvent.press(screen.getByRole('button', { name: 'Şifremi unuttum' }));
@@ -117,7 +119,7 @@ describe('AppTextField', () => {
   });
 
   it('hides a password behind a toggle, on one line and without autocorrection', async () => {
-    await renderKit(<AppTextField label="Password" password maxLines={3} />);
+    await renderKit(<AppTextField label="Password" password numberOfLines={3} />);
     const input = screen.getByLabelText('Password');
     expect(input.props).toMatchObject({ secureTextEntry: true, multiline: false, autoCorrect: false });
     await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
@@ -142,7 +144,7 @@ describe('AppTextField', () => {
         label="Phone"
         onChangeText={onChangeText}
         inputFilter={(t) => t.replace(/\D/g, '')}
-        maxLines={3}
+        numberOfLines={3}
       />,
     );
     await fireEvent.changeText(screen.getByLabelText('Phone'), '05a3');
@@ -157,7 +159,7 @@ describe('CodeField', () => {
   it('applies from the done key even while busy, and only from the button when not busy', async () => {
     const onApply = jest.fn();
     const { rerender } = await renderKit(
-      <CodeField hint="Coupon code" buttonLabel="Apply" onApply={onApply} busy error="Invalid code" />,
+      <CodeField placeholder="Coupon code" buttonLabel="Apply" onApply={onApply} busy error="Invalid code" />,
     );
     const input = screen.getByLabelText('Coupon code');
     expect(input.props).toMatchObject({
@@ -170,7 +172,7 @@ describe('CodeField', () => {
     expect(onApply).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Invalid code')).toBeTruthy();
 
-    await rerender(<CodeField hint="Coupon code" buttonLabel="Apply" onApply={onApply} />);
+    await rerender(<CodeField placeholder="Coupon code" buttonLabel="Apply" onApply={onApply} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(onApply).toHaveBeenCalledTimes(2);
   });

@@ -31,7 +31,7 @@ export function EmptyState({ icon, title, message, actionLabel, action }: EmptyS
         ) : null}
         {actionLabel !== undefined ? (
           <View style={styles.action}>
-            <AppButton label={actionLabel} onPressed={action} kind="primary" height={52} />
+            <AppButton label={actionLabel} onPress={action} kind="primary" height={52} />
           </View>
         ) : null}
       </View>

@@ -10,7 +10,7 @@ export interface IconBtnProps {
   /** What a screen reader says; the button shows no text. */
   label: string;
   /** None makes the button inactive. */
-  onTap?: () => void;
+  onPress?: () => void;
   color?: string;
   /** 22 in the app bar; 20, 19, 18, 16 and 14 elsewhere. */
   size?: number;
@@ -19,14 +19,14 @@ export interface IconBtnProps {
 }
 
 /** A 48 × 48 icon button with a round press highlight and an optional count pill. */
-export function IconBtn({ icon, label, onTap, color = palette.ink, size = 22, badge }: IconBtnProps) {
+export function IconBtn({ icon, label, onPress, color = palette.ink, size = 22, badge }: IconBtnProps) {
   return (
     <Pressable
-      onPress={onTap}
-      disabled={onTap === undefined}
+      onPress={onPress}
+      disabled={onPress === undefined}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: onTap === undefined }}
+      accessibilityState={{ disabled: onPress === undefined }}
       style={styles.target}
     >
       {({ pressed }) => (

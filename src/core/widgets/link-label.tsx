@@ -9,7 +9,7 @@ import { KText } from './scaled-text';
 export interface LinkLabelProps {
   text: string;
   /** None ignores taps; the link looks the same. */
-  onTap?: () => void;
+  onPress?: () => void;
   /** Black in most uses, muted grey in a few. */
   color?: string;
   /** Upper-cased in the small label style (on unless told), else as given in the interface style. */
@@ -17,15 +17,15 @@ export interface LinkLabelProps {
 }
 
 /** An underlined text button with a tap area at least 48 high and as wide as its text. */
-export function LinkLabel({ text, onTap, color = palette.ink, upperCase = true }: LinkLabelProps) {
+export function LinkLabel({ text, onPress, color = palette.ink, upperCase = true }: LinkLabelProps) {
   const { up } = useL10n();
   const textStyle = upperCase ? AppText.label({ size: 11, color }) : AppText.ui({ color });
   return (
     <Tap
-      onPress={onTap}
-      disabled={onTap === undefined}
+      onPress={onPress}
+      disabled={onPress === undefined}
       accessibilityLabel={text}
-      accessibilityState={{ disabled: onTap === undefined }}
+      accessibilityState={{ disabled: onPress === undefined }}
       style={styles.target}
     >
       <KText style={[textStyle, styles.underline]}>{upperCase ? up(text) : text}</KText>

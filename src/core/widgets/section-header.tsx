@@ -28,7 +28,7 @@ export function SectionHeader({ title, linkLabel, onLink, insets }: SectionHeade
       </View>
       {linkLabel !== undefined && onLink !== undefined ? (
         <View style={styles.link}>
-          <LinkLabel text={linkLabel} onTap={onLink} color={palette.ink} upperCase />
+          <LinkLabel text={linkLabel} onPress={onLink} color={palette.ink} upperCase />
         </View>
       ) : (
         <View style={styles.gap} />

@@ -72,7 +72,7 @@ export function AppDialogFrame({
               kind={i === last ? AppButtonKind.primary : AppButtonKind.outline}
               height={46}
               style={styles.button}
-              onPressed={() => answer(button.value)}
+              onPress={() => answer(button.value)}
             />
           ))}
         </View>

@@ -80,7 +80,7 @@ export function MainShell({ index, onSelect }: TabBarProps) {
             selected={i === index}
             badge={i === CART_TAB ? cartCount : 0}
             index={i}
-            onTap={select}
+            onPress={select}
           />
         ))}
       </View>
@@ -94,10 +94,10 @@ interface NavItemProps {
   selected: boolean;
   badge: number;
   index: number;
-  onTap: (index: number) => void;
+  onPress: (index: number) => void;
 }
 
-const NavItem = memo(function NavItem({ icon, label, selected, badge, index, onTap }: NavItemProps) {
+const NavItem = memo(function NavItem({ icon, label, selected, badge, index, onPress }: NavItemProps) {
   const { up } = useL10n();
   const color = selected ? palette.ink : palette.muted;
   const [shown] = useSelectionProgress(selected);
@@ -105,7 +105,7 @@ const NavItem = memo(function NavItem({ icon, label, selected, badge, index, onT
   return (
     <Tap
       style={styles.item}
-      onPress={() => onTap(index)}
+      onPress={() => onPress(index)}
       accessibilityLabel={tabAccessibilityLabel(label, badge)}
       accessibilityState={{ selected }}
     >

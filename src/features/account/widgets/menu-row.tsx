@@ -11,18 +11,18 @@ import { KText } from '../../../core/widgets/scaled-text';
 export interface MenuRowProps {
   icon: KIcons;
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   /** Shown before the chevron (an unread count, say). */
   value?: string;
 }
 
 /** One entry of a menu: icon, label, optional value and a chevron; read out as one button. */
-export const MenuRow = memo(function MenuRow({ icon, label, onTap, value }: MenuRowProps) {
+export const MenuRow = memo(function MenuRow({ icon, label, onPress, value }: MenuRowProps) {
   const hasValue = value !== undefined && value !== '';
   return (
     <Tap
       style={styles.row}
-      onPress={onTap}
+      onPress={onPress}
       accessible
       accessibilityLabel={hasValue ? `${label}, ${value}` : label}
     >

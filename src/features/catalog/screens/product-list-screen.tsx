@@ -114,9 +114,13 @@ export function ProductListScreen({ query: routeInit, title }: ProductListScreen
         <ToolButton
           icon="sort"
           label={pick('Sırala', 'Sort')}
-          onTap={list && list.sortOptions.length > 0 ? openSort : undefined}
+          onPress={list && list.sortOptions.length > 0 ? openSort : undefined}
         />
-        <ToolButton icon="filter" label={filterLabel(l, filterCount)} onTap={list ? openFilter : undefined} />
+        <ToolButton
+          icon="filter"
+          label={filterLabel(l, filterCount)}
+          onPress={list ? openFilter : undefined}
+        />
       </View>
       <View style={styles.body}>
         <AsyncView
@@ -134,7 +138,7 @@ export function ProductListScreen({ query: routeInit, title }: ProductListScreen
                   <AppButton
                     label={pick('Filtreleri temizle', 'Clear filters')}
                     kind="outline"
-                    onPressed={clearFilters}
+                    onPress={clearFilters}
                   />
                 </View>
               ) : null}
@@ -289,7 +293,7 @@ function Footer({ list, onRetry }: { list: ProductListState; onRetry: () => void
         <AppButton
           label={pick('Tekrar dene', 'Try again')}
           kind="outline"
-          onPressed={onRetry}
+          onPress={onRetry}
           style={styles.footerButton}
         />
       </View>
@@ -340,12 +344,12 @@ function RentalIntroView({ intro }: { intro: RentalIntro }) {
   );
 }
 
-function ToolButton({ icon, label, onTap }: { icon: KIcons; label: string; onTap?: () => void }) {
+function ToolButton({ icon, label, onPress }: { icon: KIcons; label: string; onPress?: () => void }) {
   const { up } = useL10n();
-  const enabled = onTap !== undefined;
+  const enabled = onPress !== undefined;
   return (
     <Tap
-      onPress={onTap}
+      onPress={onPress}
       disabled={!enabled}
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}

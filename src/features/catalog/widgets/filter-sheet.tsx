@@ -88,7 +88,7 @@ export function FilterBody({ facets, query, offerCategories, onDone }: FilterBod
                   key={c.slug}
                   label={c.name}
                   selected={working.category === c.slug}
-                  onTap={() =>
+                  onPress={() =>
                     setWorking(working.copyWith({ category: working.category === c.slug ? null : c.slug }))
                   }
                 />
@@ -106,7 +106,7 @@ export function FilterBody({ facets, query, offerCategories, onDone }: FilterBod
                   label={size}
                   wide
                   selected={working.sizes.has(size)}
-                  onTap={() => toggleSize(size)}
+                  onPress={() => toggleSize(size)}
                 />
               ))}
             </View>
@@ -122,7 +122,7 @@ export function FilterBody({ facets, query, offerCategories, onDone }: FilterBod
                   label={c.name}
                   swatch={parseHex(c.hex)}
                   selected={working.color !== null && working.color === c.value}
-                  onTap={() =>
+                  onPress={() =>
                     setWorking(
                       working.copyWith({ color: working.color === c.value ? null : (c.value ?? null) }),
                     )
@@ -157,7 +157,9 @@ export function FilterBody({ facets, query, offerCategories, onDone }: FilterBod
                   key={b.id}
                   label={b.name}
                   selected={working.brand === b.id}
-                  onTap={() => setWorking(working.copyWith({ brand: working.brand === b.id ? null : b.id }))}
+                  onPress={() =>
+                    setWorking(working.copyWith({ brand: working.brand === b.id ? null : b.id }))
+                  }
                 />
               ))}
             </View>
@@ -183,7 +185,7 @@ export function FilterBody({ facets, query, offerCategories, onDone }: FilterBod
         <AppButton
           label={pick('Temizle', 'Clear')}
           kind="outline"
-          onPressed={clear}
+          onPress={clear}
           style={styles.clear}
           testID="filter-clear"
         />
@@ -191,7 +193,7 @@ export function FilterBody({ facets, query, offerCategories, onDone }: FilterBod
         <AppButton
           label={pick('Sonuçları göster', 'Show results')}
           kind="primary"
-          onPressed={show}
+          onPress={show}
           style={styles.show}
           testID="filter-show"
         />
@@ -212,20 +214,20 @@ function GroupTitle({ text }: { text: string }) {
 const Chip = memo(function Chip({
   label,
   selected,
-  onTap,
+  onPress,
   wide = false,
   swatch = null,
 }: {
   label: string;
   selected: boolean;
-  onTap: () => void;
+  onPress: () => void;
   /** Size chips are at least 52 wide. */
   wide?: boolean;
   swatch?: string | null;
 }) {
   return (
     <Tap
-      onPress={onTap}
+      onPress={onPress}
       accessibilityLabel={label}
       {...selectedButton(selected)}
       style={[styles.chip, wide ? styles.wideChip : null, selected ? styles.chipOn : styles.chipOff]}

@@ -67,7 +67,7 @@ export function ContactScreen() {
             key={row.key}
             icon={row.icon}
             label={row.label}
-            onTap={() => void openExternal(c.urlLauncher, row.url, true)}
+            onPress={() => void openExternal(c.urlLauncher, row.url, true)}
           />
         ))}
         {address !== '' ? <KText style={[AppText.body(), styles.address]}>{address}</KText> : null}

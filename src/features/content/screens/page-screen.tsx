@@ -40,7 +40,7 @@ function ContentPage({ slug }: { slug: string }) {
             icon="external"
             size={19}
             label={pick('Tarayıcıda aç', 'Open in browser')}
-            onTap={() => void openExternal(webUrl)}
+            onPress={() => void openExternal(webUrl)}
           />
         ) : null
       }

@@ -10,13 +10,13 @@ import { useL10n } from '../../../l10n/l10n-context';
 export interface CategoryChipButtonProps {
   /** Shown upper-cased; read out as given. */
   label: string;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** A bordered upper-case chip in a tap area 48 high. */
 export const CategoryChipButton = memo(function CategoryChipButton({
   label,
-  onTap,
+  onPress,
 }: CategoryChipButtonProps) {
   const { up } = useL10n();
   return (
@@ -24,7 +24,7 @@ export const CategoryChipButton = memo(function CategoryChipButton({
       style={styles.area}
       accessibilityLabel={label}
       accessibilityState={{ selected: false }}
-      onPress={onTap}
+      onPress={onPress}
     >
       <View style={styles.chip}>
         <KText style={AppText.label({ size: 11 })} numberOfLines={1}>

@@ -25,7 +25,7 @@ export function CategoryChipsView({
       ) : null}
       <View style={styles.chips}>
         {block.items.map((chip, i) => (
-          <CategoryChipButton key={i} label={chip.name} onTap={() => onOpen(chip.target)} />
+          <CategoryChipButton key={i} label={chip.name} onPress={() => onOpen(chip.target)} />
         ))}
       </View>
     </View>

@@ -182,7 +182,7 @@ describe('editorial', () => {
 describe('CategoryChipButton', () => {
   it('is one unselected button read out as given and shown upper-cased', async () => {
     const onTap = jest.fn();
-    await renderKit(<CategoryChipButton label="Kız çocuk" onTap={onTap} />, { lang: 'tr' });
+    await renderKit(<CategoryChipButton label="Kız çocuk" onPress={onTap} />, { lang: 'tr' });
     const button = screen.getByRole('button');
     expect(button.props.accessibilityLabel).toBe('Kız çocuk');
     expect(button.props.accessibilityState).toMatchObject({ selected: false });

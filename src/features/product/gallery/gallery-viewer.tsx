@@ -121,7 +121,7 @@ export function GalleryViewer({ images, name, initialIndex }: GalleryViewerArgs)
           </View>
         ) : null}
         <View style={styles.close}>
-          <IconBtn icon={KIcons.close} size={22} label={pick('Kapat', 'Close')} onTap={close} />
+          <IconBtn icon={KIcons.close} size={22} label={pick('Kapat', 'Close')} onPress={close} />
         </View>
       </SafeAreaView>
     </GestureArea>

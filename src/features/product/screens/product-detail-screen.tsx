@@ -177,20 +177,20 @@ function ProductBody({ product }: { product: ProductDetail }) {
     guide === null ? null : (
       <HeaderLink
         label={pick('Beden tablosu', 'Size guide')}
-        onTap={() => void showSizeGuideSheet(l, guide)}
+        onPress={() => void showSizeGuideSheet(l, guide)}
       />
     );
 
   const actions = (
     <>
       {card.url !== null && card.url !== '' ? (
-        <IconBtn icon={KIcons.share} label={pick('Paylaş', 'Share')} onTap={share} />
+        <IconBtn icon={KIcons.share} label={pick('Paylaş', 'Share')} onPress={share} />
       ) : null}
       <IconBtn
         icon={KIcons.bag}
         label={pick('Sepet', 'Cart')}
         badge={cartCount}
-        onTap={() => c.router.go('/cart')}
+        onPress={() => c.router.go('/cart')}
       />
     </>
   );
@@ -222,7 +222,7 @@ function ProductBody({ product }: { product: ProductDetail }) {
           {product.category !== null ? (
             <CategoryLink
               name={product.category.name}
-              onTap={() => void openTarget(LinkTarget.category(product.category?.slug ?? ''))}
+              onPress={() => void openTarget(LinkTarget.category(product.category?.slug ?? ''))}
             />
           ) : null}
           <View style={styles.titleRow}>
@@ -313,14 +313,14 @@ function ProductBody({ product }: { product: ProductDetail }) {
             <InlineAction
               icon={<KIcon icon={KIcons.q} size={18} />}
               label={pick('Soru sor', 'Ask a question')}
-              onTap={() => void showQuestionSheet(sheetContext, product)}
+              onPress={() => void showQuestionSheet(sheetContext, product)}
             />
           ) : null}
           {features.priceAlerts && !isRental ? (
             <InlineAction
               icon={<KIcon icon={KIcons.tag} size={18} />}
               label={pick('Fiyat alarmı', 'Price alert')}
-              onTap={() => void showPriceAlertSheet(sheetContext, product)}
+              onPress={() => void showPriceAlertSheet(sheetContext, product)}
             />
           ) : null}
         </View>
@@ -369,7 +369,7 @@ function ProductBody({ product }: { product: ProductDetail }) {
               {!LinkTarget.isNone(product.returnsPage) ? (
                 <LinkLabel
                   text={pick('İade ve değişim koşulları', 'Returns and exchange policy')}
-                  onTap={() => void openTarget(product.returnsPage)}
+                  onPress={() => void openTarget(product.returnsPage)}
                 />
               ) : null}
             </Accordion>
@@ -389,10 +389,10 @@ function Section({ children }: { children: ReactNode }) {
   return <View style={styles.section}>{children}</View>;
 }
 
-function CategoryLink({ name, onTap }: { name: string; onTap: () => void }) {
+function CategoryLink({ name, onPress }: { name: string; onPress: () => void }) {
   const { up } = useL10n();
   return (
-    <Tap onPress={onTap} accessibilityLabel={name} style={styles.category}>
+    <Tap onPress={onPress} accessibilityLabel={name} style={styles.category}>
       <KText style={AppText.caption()}>{up(name)}</KText>
     </Tap>
   );

@@ -67,15 +67,15 @@ export function FormSheet({ intro, buildFields, onSubmit, submitLabel, askName }
           name="user_name"
           label={pick('Adınız', 'Your name')}
           onChangeText={(t) => (name.current = t)}
-          capitalization="words"
+          autoCapitalize="words"
           autoComplete="name"
-          keyboardAction="next"
+          returnKeyType="next"
           validator={textChecks(lang).required}
         />
       ) : null}
       {guest ? <GuestEmailField form={form} onChange={(t) => (email.current = t)} /> : null}
       <FormError message={form.generalError} />
-      <AppButton label={submitLabel} loading={form.busy || done} onPressed={() => void submit()} />
+      <AppButton label={submitLabel} loading={form.busy || done} onPress={() => void submit()} />
     </View>
   );
 }
@@ -93,7 +93,7 @@ function GuestEmailField({ form, onChange }: { form: AppForm; onChange: (text: s
       label={pick('E-posta', 'E-mail')}
       onChangeText={onChange}
       keyboardType="email-address"
-      capitalization="none"
+      autoCapitalize="none"
       autoComplete="email"
       validator={textChecks(lang).email}
     />

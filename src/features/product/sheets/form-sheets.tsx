@@ -131,9 +131,9 @@ export function showQuestionSheet(context: ProductSheetContext, product: Product
             form={form}
             name="question"
             label={p('Sorunuz', 'Your question')}
-            maxLines={4}
+            numberOfLines={4}
             maxLength={2000}
-            capitalization="sentences"
+            autoCapitalize="sentences"
             onChangeText={(t) => (question.current = t)}
             validator={textChecks(lang).minLength(
               5,
@@ -169,24 +169,24 @@ export function showReviewSheet(context: ProductSheetContext, product: ProductDe
           <>
             <View style={styles.ratingBlock}>
               <KText style={styles.caption}>{up(p('Puanınız', 'Your rating'))}</KText>
-              <RatingField form={form} rating={rating} onChanged={setRating} />
+              <RatingField form={form} rating={rating} onValueChange={setRating} />
             </View>
             <AppTextField
               form={form}
               name="title"
               label={p('Başlık (isteğe bağlı)', 'Title (optional)')}
               maxLength={120}
-              capitalization="sentences"
-              keyboardAction="next"
+              autoCapitalize="sentences"
+              returnKeyType="next"
               onChangeText={(t) => (title.current = t)}
             />
             <AppTextField
               form={form}
               name="comment"
               label={p('Yorumunuz', 'Your review')}
-              maxLines={5}
+              numberOfLines={5}
               maxLength={5000}
-              capitalization="sentences"
+              autoCapitalize="sentences"
               onChangeText={(t) => (comment.current = t)}
               validator={textChecks(lang).minLength(
                 10,
@@ -195,7 +195,7 @@ export function showReviewSheet(context: ProductSheetContext, product: ProductDe
             />
             <CheckRow
               isChecked={purchased}
-              onChanged={setPurchased}
+              onValueChange={setPurchased}
               accessibilityLabel={p('Bu ürünü satın aldım', 'I purchased this product')}
               label={
                 <KText style={AppText.ui()}>{p('Bu ürünü satın aldım', 'I purchased this product')}</KText>
@@ -226,11 +226,11 @@ const RATING_FIELD = '_stars';
 function RatingField({
   form,
   rating,
-  onChanged,
+  onValueChange,
 }: {
   form: AppForm;
   rating: number;
-  onChanged: (rating: number) => void;
+  onValueChange: (rating: number) => void;
 }) {
   const { pick } = useL10n();
   const message = pick('Lütfen bir puan seçin.', 'Please choose a rating.');
@@ -253,7 +253,7 @@ function RatingField({
             accessibilityState={{ selected: i === rating }}
             onPress={() => {
               current.current = i;
-              onChanged(i);
+              onValueChange(i);
               form.fieldChanged(RATING_FIELD);
             }}
             style={styles.star}

@@ -106,7 +106,7 @@ describe('showMiniCartSheet', () => {
 describe('CheckRow', () => {
   function Holder() {
     const [on, setOn] = useState(false);
-    return <CheckRow isChecked={on} onChanged={setOn} label={<Text>I purchased this product</Text>} />;
+    return <CheckRow isChecked={on} onValueChange={setOn} label={<Text>I purchased this product</Text>} />;
   }
   it('a tap on the label toggles it as the box does', async () => {
     await renderKit(<Holder />);

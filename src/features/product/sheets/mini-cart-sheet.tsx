@@ -80,7 +80,7 @@ function MiniCart({ cart, line, onCart }: { cart: Cart; line: CartItem | null; o
       ) : null}
       <AppButton
         label={pick('Sepete git', 'View cart')}
-        onPressed={() => {
+        onPress={() => {
           sheet.close();
           onCart();
         }}
@@ -88,7 +88,7 @@ function MiniCart({ cart, line, onCart }: { cart: Cart; line: CartItem | null; o
       <AppButton
         kind="outline"
         label={pick('Alışverişe devam et', 'Continue shopping')}
-        onPressed={() => sheet.close()}
+        onPress={() => sheet.close()}
       />
     </View>
   );

@@ -49,20 +49,20 @@ export function ProductBuyBar({ page }: ProductBuyBarProps) {
         icon={KIcons.cal}
         height={52}
         loading={page.busy}
-        onPressed={soldOut ? undefined : () => void addRental(page, deps)}
+        onPress={soldOut ? undefined : () => void addRental(page, deps)}
       />
     );
   else if (state === 'buy')
     content = (
       <View style={styles.row}>
-        <QtyStepper value={clampQty(page.qty, max)} max={max} onChanged={page.setQty} />
+        <QtyStepper value={clampQty(page.qty, max)} max={max} onValueChange={page.setQty} />
         <AppButton
           label={pick('Sepete ekle', 'Add to cart')}
           icon={KIcons.bag}
           height={52}
           loading={page.busy}
           style={styles.fill}
-          onPressed={() => void addToCart(page, deps)}
+          onPress={() => void addToCart(page, deps)}
         />
       </View>
     );
@@ -73,7 +73,7 @@ export function ProductBuyBar({ page }: ProductBuyBarProps) {
         icon={KIcons.bell}
         kind={AppButtonKind.outline}
         height={52}
-        onPressed={() => void showStockAlertSheet(sheets, page.color, product, page.size)}
+        onPress={() => void showStockAlertSheet(sheets, page.color, product, page.size)}
       />
     );
   else content = <AppButton label={pick('Tükendi', 'Sold out')} height={52} />;
@@ -88,10 +88,10 @@ export function ProductBuyBar({ page }: ProductBuyBarProps) {
 export interface QtyStepperProps {
   value: number;
   max: number;
-  onChanged: (value: number) => void;
+  onValueChange: (value: number) => void;
 }
 
-export function QtyStepper({ value, max, onChanged }: QtyStepperProps) {
+export function QtyStepper({ value, max, onValueChange }: QtyStepperProps) {
   const { pick } = useL10n();
   const canLess = value > 1;
   const canMore = value < max;
@@ -102,7 +102,7 @@ export function QtyStepper({ value, max, onChanged }: QtyStepperProps) {
         label={pick('Adedi azalt', 'Decrease quantity')}
         color={canLess ? palette.ink : palette.hint}
         size={18}
-        onTap={canLess ? () => onChanged(value - 1) : undefined}
+        onPress={canLess ? () => onValueChange(value - 1) : undefined}
       />
       <KText
         style={[AppText.ui({ size: 15, weight: 700, color: palette.ink }), styles.qty]}
@@ -117,7 +117,7 @@ export function QtyStepper({ value, max, onChanged }: QtyStepperProps) {
         label={pick('Adedi artır', 'Increase quantity')}
         color={canMore ? palette.ink : palette.hint}
         size={18}
-        onTap={canMore ? () => onChanged(value + 1) : undefined}
+        onPress={canMore ? () => onValueChange(value + 1) : undefined}
       />
     </View>
   );

@@ -3,10 +3,10 @@ import { palette } from '../../../core/theme/palette';
 
 export interface HeaderLinkProps {
   label: string;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** The link at the end of an option or step header: black, upper-cased, underlined. */
-export function HeaderLink({ label, onTap }: HeaderLinkProps) {
-  return <LinkLabel text={label} onTap={onTap} color={palette.ink} upperCase />;
+export function HeaderLink({ label, onPress }: HeaderLinkProps) {
+  return <LinkLabel text={label} onPress={onPress} color={palette.ink} upperCase />;
 }

@@ -10,14 +10,14 @@ export interface InlineActionProps {
   /** A `KIcon` view. */
   icon: ReactNode;
   label: string;
-  onTap: () => void;
+  onPress: () => void;
 }
 
 /** An icon and an upper-cased label in one row; the whole row is one button. */
-export function InlineAction({ icon, label, onTap }: InlineActionProps) {
+export function InlineAction({ icon, label, onPress }: InlineActionProps) {
   const { up } = useL10n();
   return (
-    <Tap onPress={onTap} accessibilityLabel={label} style={styles.row}>
+    <Tap onPress={onPress} accessibilityLabel={label} style={styles.row}>
       <View style={styles.icon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         {icon}
       </View>

@@ -69,7 +69,7 @@ export function QuestionsSection({ product }: QuestionsSectionProps) {
                   kind="soft"
                   label={pick('Daha fazla göster', 'Show more')}
                   loading={pages.loading}
-                  onPressed={pages.loadMore}
+                  onPress={pages.loadMore}
                 />
               ) : null}
             </View>
@@ -79,7 +79,7 @@ export function QuestionsSection({ product }: QuestionsSectionProps) {
       <AppButton
         kind="outline"
         label={pick('Soru sor', 'Ask a question')}
-        onPressed={() => void showQuestionSheet({ container, l, isMounted: () => mounted.current }, product)}
+        onPress={() => void showQuestionSheet({ container, l, isMounted: () => mounted.current }, product)}
       />
     </View>
   );

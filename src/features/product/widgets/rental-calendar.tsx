@@ -167,7 +167,7 @@ export function RentalCalendarView({ productId, variantId, days, start, onPick }
           <AppButton
             label={pick('Tekrar dene', 'Try again')}
             kind={AppButtonKind.outline}
-            onPressed={() =>
+            onPress={() =>
               void queryClient.invalidateQueries({
                 queryKey: productKeys.rentalCalendar(productId, variantId, days),
               })
@@ -289,7 +289,9 @@ export function MonthGrid({ month, first, last, blocked, start, days, onPick, on
           <IconBtn
             icon={KIcons.chevronLeft}
             label={pick('Önceki ay', 'Previous month')}
-            onTap={prevOn ? () => onMonth(new Date(month.getFullYear(), month.getMonth() - 1, 1)) : undefined}
+            onPress={
+              prevOn ? () => onMonth(new Date(month.getFullYear(), month.getMonth() - 1, 1)) : undefined
+            }
           />
         </View>
         <KText style={[AppText.label(), styles.fill, styles.center]}>{monthTitle(month, lang)}</KText>
@@ -297,7 +299,9 @@ export function MonthGrid({ month, first, last, blocked, start, days, onPick, on
           <IconBtn
             icon={KIcons.chevronRight}
             label={pick('Sonraki ay', 'Next month')}
-            onTap={nextOn ? () => onMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1)) : undefined}
+            onPress={
+              nextOn ? () => onMonth(new Date(month.getFullYear(), month.getMonth() + 1, 1)) : undefined
+            }
           />
         </View>
       </View>

@@ -38,7 +38,7 @@ export function RentalSteps({ page }: RentalStepsProps) {
           terms !== null ? (
             <HeaderLink
               label={pick('Kiralama koşulları', 'Rental terms')}
-              onTap={() => void openTarget(LinkTarget.page(terms))}
+              onPress={() => void openTarget(LinkTarget.page(terms))}
             />
           ) : undefined
         }

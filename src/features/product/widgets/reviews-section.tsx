@@ -112,7 +112,7 @@ export function ReviewsSection({ product }: ReviewsSectionProps) {
                   kind="soft"
                   label={pick('Daha fazla göster', 'Show more')}
                   loading={pages.loading}
-                  onPressed={pages.loadMore}
+                  onPress={pages.loadMore}
                 />
               ) : null}
             </View>
@@ -122,7 +122,7 @@ export function ReviewsSection({ product }: ReviewsSectionProps) {
       <AppButton
         kind="outline"
         label={pick('Yorum yaz', 'Write a review')}
-        onPressed={() => void showReviewSheet({ container, l, isMounted: () => mounted.current }, product)}
+        onPress={() => void showReviewSheet({ container, l, isMounted: () => mounted.current }, product)}
       />
     </View>
   );
@@ -235,7 +235,7 @@ const ReviewTile = memo(function ReviewTile({
           <KText style={[styles.muted, styles.fill]}>{byline}</KText>
           <LinkLabel
             text={`${pick('Faydalı (', 'Helpful (')}${helpfulCount})`}
-            onTap={() => onHelpful(review.id)}
+            onPress={() => onHelpful(review.id)}
           />
         </View>
         {review.adminReply !== null && review.adminReply !== '' ? (

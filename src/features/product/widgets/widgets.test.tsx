@@ -136,7 +136,7 @@ describe('OptionHeader and InlineAction', () => {
 
   it('reads an inline action as one button with its label as given', async () => {
     const onTap = jest.fn();
-    await renderKit(<InlineAction icon={<Text>i</Text>} label="Ask a question" onTap={onTap} />);
+    await renderKit(<InlineAction icon={<Text>i</Text>} label="Ask a question" onPress={onTap} />);
     expect(screen.getByText('ASK A QUESTION')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Ask a question' }));
     expect(onTap).toHaveBeenCalledTimes(1);

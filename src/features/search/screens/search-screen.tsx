@@ -142,7 +142,7 @@ export function SearchScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <IconBtn icon="back" label={pick('Geri', 'Back')} size={22} onTap={() => c.router.pop()} />
+        <IconBtn icon="back" label={pick('Geri', 'Back')} size={22} onPress={() => c.router.pop()} />
         <KTextInput
           testID="search-field"
           value={text}
@@ -162,7 +162,7 @@ export function SearchScreen() {
           selectionColor={palette.ink}
         />
         {query !== '' ? (
-          <IconBtn icon="close" label={pick('Temizle', 'Clear')} size={20} onTap={clear} />
+          <IconBtn icon="close" label={pick('Temizle', 'Clear')} size={20} onPress={clear} />
         ) : null}
       </View>
       <OfflineBanner />
@@ -259,7 +259,7 @@ function Results({
   const renderItem = ({ item }: { item: ResultItem }): ReactElement => {
     switch (item.kind) {
       case 'all':
-        return <Row icon="search" label={allLabel} strong onTap={() => onSubmit(query)} />;
+        return <Row icon="search" label={allLabel} strong onPress={() => onSubmit(query)} />;
       case 'skeleton':
         return (
           <View style={styles.skeleton}>
@@ -283,11 +283,11 @@ function Results({
             icon={item.icon}
             label={item.label}
             testID={item.testID}
-            onTap={() => void openTarget(item.target)}
+            onPress={() => void openTarget(item.target)}
           />
         );
       case 'product':
-        return <ProductRow card={item.card} onTap={onProduct} />;
+        return <ProductRow card={item.card} onPress={onProduct} />;
     }
   };
   return (
@@ -306,7 +306,7 @@ function Results({
 type IdleItem =
   | { kind: 'recent-header'; key: string }
   | { kind: 'recent'; key: string; term: string }
-  | { kind: 'chips'; key: string; label: string; chips: { label: string; onTap: () => void }[] };
+  | { kind: 'chips'; key: string; label: string; chips: { label: string; onPress: () => void }[] };
 
 function Idle({ onPick }: { onPick: (term: string) => void }) {
   const c = useContainer();
@@ -328,7 +328,7 @@ function Idle({ onPick }: { onPick: (term: string) => void }) {
         kind: 'chips',
         key: 'popular',
         label: pick('Popüler aramalar', 'Popular searches'),
-        chips: terms.map((term) => ({ label: term, onTap: () => onPick(term) })),
+        chips: terms.map((term) => ({ label: term, onPress: () => onPick(term) })),
       });
     const cats = categories.data ? idleCategories(categories.data) : [];
     if (cats.length > 0)
@@ -336,7 +336,7 @@ function Idle({ onPick }: { onPick: (term: string) => void }) {
         kind: 'chips',
         key: 'categories',
         label: pick('Kategoriler', 'Categories'),
-        chips: cats.map((cat) => ({ label: cat.name, onTap: () => void openTarget(Category.target(cat)) })),
+        chips: cats.map((cat) => ({ label: cat.name, onPress: () => void openTarget(Category.target(cat)) })),
       });
     return out;
   }, [recent, popular.data, categories.data, pick, onPick, openTarget]);
@@ -347,7 +347,7 @@ function Idle({ onPick }: { onPick: (term: string) => void }) {
         return (
           <View style={styles.recentHeader}>
             <GroupLabel label={pick('Son aramalar', 'Recent searches')} flush />
-            <LinkLabel text={pick('Temizle', 'Clear')} onTap={() => c.recentSearches.clear()} />
+            <LinkLabel text={pick('Temizle', 'Clear')} onPress={() => c.recentSearches.clear()} />
           </View>
         );
       case 'recent':
@@ -356,13 +356,13 @@ function Idle({ onPick }: { onPick: (term: string) => void }) {
             icon="clock"
             label={item.term}
             testID="recent-search"
-            onTap={() => onPick(item.term)}
+            onPress={() => onPick(item.term)}
             trailing={
               <IconBtn
                 icon="close"
                 size={16}
                 label={`${pick('Kaldır', 'Remove')}: ${item.term}`}
-                onTap={() => c.recentSearches.remove(item.term)}
+                onPress={() => c.recentSearches.remove(item.term)}
               />
             }
           />
@@ -373,7 +373,7 @@ function Idle({ onPick }: { onPick: (term: string) => void }) {
             <GroupLabel label={item.label} />
             <View style={styles.chips}>
               {item.chips.map((chip, i) => (
-                <CategoryChipButton key={`${i}:${chip.label}`} label={chip.label} onTap={chip.onTap} />
+                <CategoryChipButton key={`${i}:${chip.label}`} label={chip.label} onPress={chip.onPress} />
               ))}
             </View>
           </View>
@@ -404,21 +404,21 @@ const GroupLabel = memo(function GroupLabel({ label, flush = false }: { label: s
 const Row = memo(function Row({
   icon,
   label,
-  onTap,
+  onPress,
   trailing,
   strong = false,
   testID,
 }: {
   icon: KIcons;
   label: string;
-  onTap: () => void;
+  onPress: () => void;
   trailing?: ReactNode;
   strong?: boolean;
   testID?: string;
 }) {
   return (
     <View style={styles.row}>
-      <Tap style={styles.rowTap} onPress={onTap} accessibilityLabel={label} testID={testID}>
+      <Tap style={styles.rowTap} onPress={onPress} accessibilityLabel={label} testID={testID}>
         <KIcon icon={icon} size={18} color={palette.muted} strokeWidth={1.5} />
         <KText
           style={[
@@ -438,16 +438,16 @@ const Row = memo(function Row({
 
 const ProductRow = memo(function ProductRow({
   card,
-  onTap,
+  onPress,
 }: {
   card: ProductCard;
-  onTap: (card: ProductCard) => void;
+  onPress: (card: ProductCard) => void;
 }) {
   return (
     <Tap
       testID="suggest-product"
       style={styles.productRow}
-      onPress={() => onTap(card)}
+      onPress={() => onPress(card)}
       accessible
       accessibilityLabel={`${card.name}, ${card.displayPriceFormatted}`}
     >
