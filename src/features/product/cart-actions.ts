@@ -3,7 +3,7 @@ import { ApiException } from '../../core/api/api-exception';
 import type { Cart } from '../../core/models/cart';
 import { clampQty, maxQty, missingChoice, rentalMissingChoice } from './buy-rules';
 import type { ProductPageState } from './product-page-state';
-import { ymd } from './widgets/rental-calendar';
+import { ymd } from './rental-dates';
 
 /** What the add flows need besides the page: the cart, the texts and the two ways to answer. */
 export interface CartActionDeps {

@@ -3,20 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { guestToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
-import { ProductDetail, RentalCalendar, RentalTier } from '../../../core/models/product';
+import { ProductDetail, RentalTier } from '../../../core/models/product';
 import { renderKit } from '../../../testing/render-kit';
 import type { ProductChoices } from '../product-choices';
 import { testPage } from '../testing/page-fixture';
 import { RentalSteps } from './rental-steps';
-import {
-  calendarWindow,
-  MonthGrid,
-  RentalCalendarView,
-  TierPicker,
-  weekdayNames,
-  ymd,
-  type MonthGridProps,
-} from './rental-calendar';
+import { weekdayNames, ymd } from '../rental-dates';
+import { MonthGrid, RentalCalendarView, TierPicker, type MonthGridProps } from './rental-calendar';
 
 // Runs under Istanbul and New York time: every day here is a wall-clock day.
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
@@ -42,35 +35,6 @@ async function grid(props: Partial<MonthGridProps>, lang: 'tr' | 'en' = 'en') {
   await renderKit(<MonthGrid {...all} />, { lang });
   return { picked, months };
 }
-
-describe('ymd', () => {
-  it.each([
-    [new Date(2025, 2, 7), '2025-03-07'],
-    [new Date(999, 0, 5), '0999-01-05'],
-    // Late in the evening, when UTC is already the next day in Istanbul or still the same in New York.
-    [new Date(2025, 11, 31, 23, 59), '2025-12-31'],
-    [new Date(2025, 0, 1, 0, 30), '2025-01-01'],
-  ])('%s gives %s', (date, text) => {
-    expect(ymd(date)).toBe(text);
-  });
-});
-
-describe('calendarWindow', () => {
-  const answer = (json: Record<string, unknown>) => RentalCalendar.fromJson(json);
-
-  it('falls back to today and 180 calendar days later, across a clock change', () => {
-    // New York moves its clocks on 2 November 2025 and 8 March 2026.
-    const w = calendarWindow(answer({}), new Date(2025, 8, 10, 15, 30));
-    expect(ymd(w.first)).toBe('2025-09-10');
-    expect(ymd(w.last)).toBe('2026-03-09');
-    expect(w.last.getHours()).toBe(0);
-  });
-
-  it('keeps the service days as local days, a past earliest day included', () => {
-    const w = calendarWindow(answer({ earliest: '2020-01-02', latest: '2025-06-30' }), new Date(2025, 0, 1));
-    expect([ymd(w.first), ymd(w.last)]).toEqual(['2020-01-02', '2025-06-30']);
-  });
-});
 
 describe('MonthGrid', () => {
   it.each([

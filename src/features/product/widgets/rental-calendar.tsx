@@ -1,14 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppLang } from '../../../l10n/app-localizations';
 import { useL10n } from '../../../l10n/l10n-context';
-import type { RentalCalendar, RentalTier } from '../../../core/models/product';
+import type { RentalTier } from '../../../core/models/product';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
-import { addDays } from '../../../core/util/dates';
-import { AppText, upperFor } from '../../../core/util/text';
+import { AppText } from '../../../core/util/text';
 import { AppButton, AppButtonKind } from '../../../core/widgets/app-button';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { IconBtn } from '../../../core/widgets/icon-btn';
@@ -16,50 +13,19 @@ import { KIcons } from '../../../core/widgets/k-icons';
 import { KText } from '../../../core/widgets/scaled-text';
 import { Skeleton } from '../../../core/widgets/skeleton';
 import { useColorTween } from '../../../core/widgets/use-color-tween';
-import { productKeys, useRentalCalendarQuery } from '../queries';
-
-/** The day as "YYYY-MM-DD" from its local parts (never through UTC, which may be another day). */
-export function ymd(date: Date): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
-}
-
-/** Local midnight of the date's day. */
-export function dayOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-const monthStart = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
-const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** Days in the month of the date; the platform's calendar knows the leap years. */
-export function daysInMonth(month: Date): number {
-  return new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-}
-
-/** Empty cells before the 1st in a week that starts on Monday. */
-export function leadingBlanks(month: Date): number {
-  const weekday = new Date(month.getFullYear(), month.getMonth(), 1).getDay() || 7; // Monday 1 … Sunday 7
-  return (weekday + 6) % 7;
-}
-
-/** Monday to Sunday, short and upper-cased: 1 to 7 January 2024 run from a Monday to a Sunday. */
-export function weekdayNames(lang: AppLang): string[] {
-  const format = new Intl.DateTimeFormat(lang, { weekday: 'short' });
-  return Array.from({ length: 7 }, (_, i) => upperFor(lang, format.format(new Date(2024, 0, 1 + i))));
-}
-
-export function monthTitle(month: Date, lang: AppLang): string {
-  return upperFor(lang, new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long' }).format(month));
-}
-
-export function longDate(date: Date, lang: AppLang): string {
-  return new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
-}
+import { useRentalCalendarQuery } from '../queries';
+import {
+  calendarWindow,
+  dayState,
+  daysInMonth,
+  leadingBlanks,
+  longDate,
+  monthIndex,
+  monthStart,
+  monthTitle,
+  weekdayNames,
+  ymd,
+} from '../rental-dates';
 
 export interface StepHeaderProps {
   step: number;
@@ -153,7 +119,6 @@ export interface RentalCalendarViewProps {
 /** The start-day calendar on the service's availability for this variant and length. */
 export function RentalCalendarView({ productId, variantId, days, start, onPick }: RentalCalendarViewProps) {
   const { pick, errorText } = useL10n();
-  const queryClient = useQueryClient();
   const answer = useRentalCalendarQuery(productId, variantId, days);
   // Kept through other tiers and variants: a shopper who paged ahead stays there.
   const [month, setMonth] = useState<Date | null>(null);
@@ -167,11 +132,7 @@ export function RentalCalendarView({ productId, variantId, days, start, onPick }
           <AppButton
             label={pick('Tekrar dene', 'Try again')}
             kind={AppButtonKind.outline}
-            onPress={() =>
-              void queryClient.invalidateQueries({
-                queryKey: productKeys.rentalCalendar(productId, variantId, days),
-              })
-            }
+            onPress={() => void answer.refetch()}
           />
         </View>
       )}
@@ -201,22 +162,6 @@ export function RentalCalendarView({ productId, variantId, days, start, onPick }
   );
 }
 
-/**
- * The pickable window: the answer's earliest and latest days, else today and today + 180 days.
- * A past earliest day is kept as sent: the service decides.
- */
-export function calendarWindow(
-  calendar: RentalCalendar,
-  now: Date = new Date(),
-): { first: Date; last: Date } {
-  const today = dayOf(now);
-  return {
-    first: calendar.earliest !== null ? dayOf(calendar.earliest) : today,
-    // Calendar days, so the last day holds across a clock change.
-    last: calendar.latest !== null ? dayOf(calendar.latest) : addDays(today, 180),
-  };
-}
-
 export interface MonthGridProps {
   month: Date;
   first: Date;
@@ -242,24 +187,17 @@ export function MonthGrid({ month, first, last, blocked, start, days, onPick, on
   const { lang, pick } = useL10n();
   const prevOn = monthIndex(month) > monthIndex(first);
   const nextOn = monthIndex(month) < monthIndex(last);
+  const window = { first, last, blocked, start, days };
   const blanks = leadingBlanks(month);
   const count = daysInMonth(month);
   const rows = Math.ceil((blanks + count) / 7);
-  const rangeEnd = start === null ? null : addDays(dayOf(start), Math.max(1, days) - 1);
-  const firstTime = first.getTime();
-  const lastTime = last.getTime();
 
   const cells: ReactNode[] = [];
   for (let i = 0; i < blanks; i++) cells.push(<View key={`b${i}`} style={styles.cell} testID="blank-day" />);
   for (let n = 1; n <= count; n++) {
     const d = new Date(month.getFullYear(), month.getMonth(), n);
-    const t = d.getTime();
     const key = ymd(d);
-    const outside = t < firstTime || t > lastTime;
-    const isBlocked = blocked.has(key);
-    const selected = start !== null && sameDay(d, start);
-    const inRange =
-      start !== null && rangeEnd !== null && t >= dayOf(start).getTime() && t <= rangeEnd.getTime();
+    const { outside, blocked: isBlocked, selected, inRange } = dayState(d, window);
     cells.push(
       <DayCell
         key={key}
