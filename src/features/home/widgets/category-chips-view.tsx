@@ -6,7 +6,7 @@ import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
-import { CategoryChipButton } from './category-chip-button';
+import { CategoryChipButton } from '../../../core/widgets/category-chip-button';
 
 export function CategoryChipsView({
   block,

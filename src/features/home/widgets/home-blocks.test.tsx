@@ -13,7 +13,7 @@ import type { ReducedMotion } from '../../../platform/reduced-motion';
 import { AnnouncementStrip } from './announcement-strip';
 import { BannerPairView } from './banner-pair-view';
 import { CarouselView } from './carousel-view';
-import { CategoryChipButton } from './category-chip-button';
+import { CategoryChipButton } from '../../../core/widgets/category-chip-button';
 import { EditorialView, editorialPieces } from './editorial-view';
 import { HeroView, heroHeight } from './hero-view';
 import type { FrameClock } from './strip-ticker';

@@ -5,7 +5,8 @@ import type { AppContainer } from '../../../app-container';
 import { AppPrefs } from '../../../core/storage/app-prefs';
 import { memoryKeyValue } from '../../../testing/test-container';
 import { renderKit } from '../../../testing/render-kit';
-import { idleCategories, SearchScreen } from './search-screen';
+import { idleCategories } from '../search-rules';
+import { SearchScreen } from './search-screen';
 
 const suggestions = (
   q: string,
