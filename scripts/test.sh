@@ -31,7 +31,9 @@ step "eslint" npx eslint --max-warnings=0 .
 step "knip" npx knip
 jest_run Europe/Istanbul .tmp/jest-ist.json
 ist=$?
-jest_run America/New_York .tmp/jest-ny.json --testPathPatterns 'date|json|time|calendar|paged|orders|models'
+# Test files whose results may hang on the time zone say so in a @bothTimeZones docblock; they run again in New York.
+mapfile -t tz_tests < <(grep -rlE '^/\*\* @bothTimeZones' src shop-service --include='*.test.ts' --include='*.test.tsx')
+jest_run America/New_York .tmp/jest-ny.json --runTestsByPath "${tz_tests[@]}"
 ny=$?
 node scripts/e2e.mjs --json .tmp/e2e.json
 e2e=$?

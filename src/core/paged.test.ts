@@ -1,3 +1,4 @@
+/** @bothTimeZones: run again under New York time by npm test. */
 import { createStore } from 'zustand/vanilla';
 
 import { PagedController, PagedRegistry, type PageResult, type RebuildSource } from './paged';

@@ -1,3 +1,4 @@
+/** @bothTimeZones: run again under New York time by npm test. */
 import { BreakdownLine, Cart, CartItem, CheckoutSession, FreeShipping } from './cart';
 
 describe('Cart.fromJson', () => {

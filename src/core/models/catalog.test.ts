@@ -1,3 +1,4 @@
+/** @bothTimeZones: run again under New York time by npm test. */
 import { Category, CategoryTree, Pagination, ProductFacets, ProductPage, SearchSuggestions } from './catalog';
 import { LinkTarget } from './link-target';
 

@@ -1,3 +1,4 @@
+/** @bothTimeZones: run again under New York time by npm test. */
 // fast-check has no default export in its typings, so it is imported as a namespace.
 import * as fc from 'fast-check';
 

@@ -1,3 +1,4 @@
+/** @bothTimeZones: run again under New York time by npm test. */
 import { CategoryChip, FaqItem, HomeBlock, HomeContent, PageContent, type HeroBlock } from './home';
 import { LinkTarget } from './link-target';
 

@@ -1,3 +1,4 @@
+/** @bothTimeZones: run again under New York time by npm test. */
 import { AppUser } from './app-user';
 import { LinkTarget } from './link-target';
 

@@ -1,3 +1,4 @@
+/** @bothTimeZones: run again under New York time by npm test. */
 import { ProductDetail, RentalCalendar, RentalTier } from '../../core/models/product';
 import { initialChoices, rentalSummary } from './product-choices';
 import { calendarWindow, ymd } from './rental-dates';

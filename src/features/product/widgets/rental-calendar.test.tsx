@@ -1,3 +1,4 @@
+/** @bothTimeZones: run again under New York time by npm test. */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
