@@ -59,3 +59,12 @@ jest.mock('@react-native-firebase/messaging', () => {
     },
   );
 });
+// Animation frames and the query client's batched notices are time passing, as a test's own waits
+// are: what they draw is wrapped in act, so those updates do not warn about happening outside act.
+{
+  const { act } = require('react');
+  const inAct = (fn) => (global.IS_REACT_ACT_ENVIRONMENT ? act(() => void fn()) : fn());
+  const frame = global.requestAnimationFrame;
+  global.requestAnimationFrame = (callback) => frame((time) => inAct(() => callback(time)));
+  require('@tanstack/react-query').notifyManager.setNotifyFunction(inAct);
+}
