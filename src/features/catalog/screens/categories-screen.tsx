@@ -19,7 +19,8 @@ import { SearchBoxButton } from '../../../core/widgets/search-box-button';
 import { Skeleton } from '../../../core/widgets/skeleton';
 import { useL10n } from '../../../l10n/l10n-context';
 import { categoryRows, opensRentalList, shownCount } from '../category-rows';
-import { catalogKeys, useCategoriesQuery, useQuietRefresh } from '../queries';
+import { useQuietRefresh } from '../../../core/use-quiet-refresh';
+import { catalogKeys, useCategoriesQuery } from '../queries';
 
 const SIDE = 16;
 const TILE_GAP = 6;
