@@ -88,8 +88,11 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         gcTime: 30_000,
+        // Whatever the browser or the platform says about the connection: offline, the client
+        // answers from its store or fails with "network"; a paused query would ask neither.
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
