@@ -1,4 +1,5 @@
 import RenderHTML, {
+  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -10,6 +11,7 @@ import { useContainer } from '../../../core/container-context';
 import { hostOf } from '../../../core/navigation/link-dispatcher';
 import { openExternal, openTarget } from '../../../core/navigation/open-target';
 import { AppText } from '../../../core/util/text';
+import { limitDepth } from '../html-depth';
 import { htmlLinkAction } from '../html-links';
 
 const INK = '#000000';
@@ -42,6 +44,9 @@ const TAGS: MixedStyleRecord = (() => {
 
 const FONTS = [BASE.fontFamily as string, family(700), family(800)];
 
+// Deeper nesting is flattened as soon as it is parsed, before anything renders it.
+const DOM_VISITORS: DomVisitorCallbacks = { onDocument: (document) => limitDepth(document) };
+
 /** The shop's HTML as a plain column of blocks; the page around it scrolls. */
 export const HtmlContent = memo(function HtmlContent({ html }: { html: string }) {
   const c = useContainer();
@@ -70,6 +75,7 @@ export const HtmlContent = memo(function HtmlContent({ html }: { html: string })
       tagsStyles={TAGS}
       systemFonts={FONTS}
       renderersProps={renderersProps}
+      domVisitors={DOM_VISITORS}
       enableExperimentalMarginCollapsing
     />
   );
