@@ -8,7 +8,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
-import { hostOf } from '../../../core/navigation/link-dispatcher';
+import { shopDomainOf } from '../../../core/navigation/link-dispatcher';
 import { openExternal, openTarget } from '../../../core/navigation/open-target';
 import { AppText } from '../../../core/util/text';
 import { limitDepth } from '../html-depth';
@@ -51,7 +51,7 @@ const DOM_VISITORS: DomVisitorCallbacks = { onDocument: (document) => limitDepth
 export const HtmlContent = memo(function HtmlContent({ html }: { html: string }) {
   const c = useContainer();
   const { width } = useWindowDimensions();
-  const domain = useMemo(() => hostOf(c.shopWebUrl), [c]);
+  const domain = useMemo(() => shopDomainOf(c.shopWebUrl), [c]);
 
   // Every tap is handled here; the renderer never opens a link by itself.
   const onLink = useCallback(
