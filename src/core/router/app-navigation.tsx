@@ -10,6 +10,7 @@ import { MainShell } from '../shell/main-shell';
 
 import { AppRouter, type RouteParams } from './app-router';
 import { webLinking } from './linking';
+import { ScreenBoundary } from './screen-boundary';
 import { NOT_FOUND, SHELL, tabName, type RouteScreenProps } from './route-table';
 
 /** The one router of the run; usable anywhere under the container, also outside the pages. */
@@ -39,7 +40,9 @@ function routed(
     // Named by its route, so tests can tell which page is on top.
     return (
       <View style={styles.fill} testID={`screen:${name}`}>
-        <Screen {...props} />
+        <ScreenBoundary location={location}>
+          <Screen {...props} />
+        </ScreenBoundary>
       </View>
     );
   }

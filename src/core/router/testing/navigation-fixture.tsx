@@ -42,7 +42,11 @@ const table: RouteTableDef = {
   notFound: NotFoundPage,
 };
 
-export async function setupNavigation(handler?: Parameters<typeof fakeAdapter>[0]) {
+export async function setupNavigation(
+  handler?: Parameters<typeof fakeAdapter>[0],
+  /** Further pushed routes of the test. */
+  stack: RouteTableDef['stack'] = [],
+) {
   const fake = fakeAdapter(
     handler ??
       ((req) =>
@@ -66,7 +70,7 @@ export async function setupNavigation(handler?: Parameters<typeof fakeAdapter>[0
     return shown ? <AppNavigation router={container.router} theme={DefaultTheme} /> : null;
   }
   const { container } = await renderKit((c) => <Root container={c} />, {
-    routeTable: table,
+    routeTable: { ...table, stack: [...table.stack, ...stack] },
     httpAdapter: fake.adapter,
   });
   const ready = () => waitFor(() => expect(container.router.navRef.isReady()).toBe(true));
