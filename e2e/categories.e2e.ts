@@ -37,8 +37,8 @@ test('the categories tab shows the shortcuts and the tree with products', async 
   await openCategories(page, appUrl, 'tr');
   await page.getByRole('button', { name: 'İndirim, 720 ürün' }).waitFor();
   await page.getByRole('button', { name: 'Kiralık Elbise, 138 ürün' }).waitFor();
-  // Shown for its child; an empty branch and grandchildren get no rows.
-  await page.getByRole('button', { name: 'Aksesuar, 0 ürün' }).waitFor();
+  // A parent counts what its children hold; an empty branch and grandchildren get no rows.
+  await page.getByRole('button', { name: 'Aksesuar, 121 ürün' }).waitFor();
   await page.getByRole('button', { name: 'Takı, 121 ürün' }).waitFor();
   expectEqual(await page.getByRole('button', { name: 'Mayo, 0 ürün' }).count(), 0, 'empty rows');
   expectEqual(await page.getByRole('button', { name: /^Kolye, / }).count(), 0, 'grandchild rows');

@@ -215,3 +215,41 @@ for (const lang of ['tr', 'en'] as const) {
     await shot(page, `rental-${lang}`);
   });
 }
+
+test('product list (tr): a list left under a product page asks for no further page; back on it, paging resumes', async ({
+  page,
+  appUrl,
+  shop,
+}) => {
+  await openAt(page, appUrl, '/products?category=elbise', 'tr');
+  await waitForCount(page, '468 ÜRÜN');
+  await page.waitForLoadState('networkidle');
+  const pages = () => lists(shop).map((e) => e.query.page);
+  if (pages().join(',') !== '1') fail('pages asked before leaving the list', pages());
+
+  // The product page covers the list; the list's grid is then laid out at 0 × 0.
+  await page
+    .getByTestId('product-grid')
+    .locator('[role="group"]')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByTestId('product-page').last().getByRole('heading').first().waitFor({ timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  // Long enough for the chain of pages the covered list used to ask for (20 in 1.5 s).
+  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle');
+  if (pages().join(',') !== '1') fail('pages asked while covered', pages());
+  await shot(page, 'covered-tr');
+
+  await page.goBack();
+  await waitForCount(page, '468 ÜRÜN');
+  await page.mouse.move(206, 520);
+  await waitUntil('page 2 after coming back', async () => {
+    await page.mouse.wheel(0, 2500);
+    return pages().includes('2');
+  });
+  if (pages().filter((p) => p === '2').length !== 1) fail('page 2 asked more than once', pages());
+  await shot(page, 'resumed-tr');
+});

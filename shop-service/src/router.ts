@@ -37,6 +37,8 @@ export interface Ctx {
   t(text: Txt): string;
   /** Absolute URL of a path of this service, seen from the client's side (its Host header). */
   abs(path: string): string;
+  /** The shop's web address the app is built with (no trailing "/"). */
+  shopWebUrl: string;
   state: ShopState;
   switches: Switches;
   /** The bearer's token: present for 'session' and 'member', maybe for 'optional'. */
@@ -152,7 +154,8 @@ export function findRoute<T>(
   method: string,
   path: string,
 ): { def: T; params: Record<string, string> } | null {
-  const exact = table[`${method} ${path}`];
+  const key = `${method} ${path}`;
+  const exact = Object.hasOwn(table, key) ? table[key] : undefined;
   if (exact) return { def: exact, params: {} };
   for (const [key, def] of Object.entries(table)) {
     if (!def) continue;

@@ -68,6 +68,8 @@ export interface Switches {
   noEtag: boolean;
   /** `auth/phone/start` tells the code back as `debug_code`, so the app can fill it in. */
   phoneDebugCode: boolean;
+  /** CORS answers for any origin, not only the app's (development against another web server). */
+  anyOrigin: boolean;
   listPages: ListPageSwitches;
   /** The configuration's own maintenance, forced update and feature switches. */
   config: ConfigSwitches;
@@ -83,6 +85,7 @@ export function defaultSwitches(): Switches {
     upgradeRequired: false,
     noEtag: false,
     phoneDebugCode: true,
+    anyOrigin: false,
     listPages: { fail: {}, delay: {}, repeat: {} },
     config: defaultConfigSwitches(),
   };

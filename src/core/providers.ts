@@ -29,7 +29,7 @@ import { RouteTable, type RouteTableDef } from './router/route-table';
 import { PagedRegistry, type RebuildSource } from './paged';
 import { PushService, type PushUnregistration } from './push/push-service';
 import { firebaseReady } from './firebase/init-firebase';
-import { hostOf, IncomingLinks, LinkDispatcher, type LinkOpener } from './navigation/link-dispatcher';
+import { IncomingLinks, LinkDispatcher, shopDomainOf, type LinkOpener } from './navigation/link-dispatcher';
 import { appLinkOpener } from './navigation/app-link-opener';
 import { incomingLinkStream, type IncomingLinkStream } from '../platform/incoming-links';
 import { localNotifications, type LocalNotifications } from '../platform/local-notifications';
@@ -77,8 +77,11 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         gcTime: 30_000,
+        // Whatever the browser or the platform says about the connection: offline, the client
+        // answers from its store or fails with "network"; a paused query would ask neither.
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
@@ -284,7 +287,7 @@ export abstract class Container {
       const links = new IncomingLinks(
         () => this.options.incomingLinks ?? incomingLinkStream,
         this.linkDispatcher,
-        hostOf(this.shopWebUrl),
+        shopDomainOf(this.shopWebUrl),
         (l) => this.log(l),
       );
       this.onDispose(() => links.dispose());

@@ -44,7 +44,11 @@ const table: RouteTableDef = {
   tabBar: MainShell,
 };
 
-export async function setupNavigation(handler?: Parameters<typeof fakeAdapter>[0]) {
+export async function setupNavigation(
+  handler?: Parameters<typeof fakeAdapter>[0],
+  /** Further pushed routes of the test. */
+  stack: RouteTableDef['stack'] = [],
+) {
   const fake = fakeAdapter(
     handler ??
       ((req) =>
@@ -68,7 +72,7 @@ export async function setupNavigation(handler?: Parameters<typeof fakeAdapter>[0
     return shown ? <AppNavigation router={container.router} theme={DefaultTheme} /> : null;
   }
   const { container } = await renderKit((c) => <Root container={c} />, {
-    routeTable: table,
+    routeTable: { ...table, stack: [...table.stack, ...stack] },
     httpAdapter: fake.adapter,
   });
   const ready = () => waitFor(() => expect(container.router.navRef.isReady()).toBe(true));

@@ -43,7 +43,16 @@ const M = {
   disabled: txt('Bu özellik şu anda kullanılamıyor.', 'This feature is not available right now.'),
   points: txt('Geçerli bir puan girin.', 'Enter a valid number of points.'),
   noPoints: txt('Kullanılabilir puanınız yok.', 'You have no points to use.'),
+  cartFull: txt(
+    'Sepetiniz dolu; yeni bir ürün eklemeden önce birini çıkarın.',
+    'Your cart is full; remove an item before adding another.',
+  ),
 };
+
+/** A cart holds a bounded number of lines: one more is refused, nothing already in it is dropped. */
+function roomFor(ctx: Ctx, cart: CartRecord) {
+  if (cart.lines.length >= ctx.state.limits.cartLines) throw new ApiError(422, 'cart_full', M.cartFull);
+}
 
 /** Integers sent as numbers or digit texts; anything else is null. */
 function intOf(v: unknown): number | null {
@@ -187,14 +196,17 @@ export const cartRoutes: RouteTable = {
             max,
           );
         }
-        if (same) same.qty += qty!;
-        else
-          cart.lines.push({
-            id: ctx.state.nextId.cartLine++,
-            productId: product.id,
-            variantId: variant?.id ?? null,
-            qty: qty!,
-          });
+        if (same) {
+          same.qty += qty!;
+          return;
+        }
+        roomFor(ctx, cart);
+        cart.lines.push({
+          id: ctx.state.nextId.cartLine++,
+          productId: product.id,
+          variantId: variant?.id ?? null,
+          qty: qty!,
+        });
       }),
   },
 
@@ -268,6 +280,7 @@ export const cartRoutes: RouteTable = {
         if (freeUnits(product, variant!, start, days!, cart) <= 0) {
           throw new ApiError(422, 'rental_unavailable', M.rentalSoldOut);
         }
+        roomFor(ctx, cart);
         cart.lines.push({
           id: ctx.state.nextId.cartLine++,
           productId: product.id,

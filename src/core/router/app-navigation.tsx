@@ -7,6 +7,7 @@ import React, { useEffect, useMemo, useState, type ComponentType, type ReactNode
 
 import type { AppRouter, RouteParams } from './app-router';
 import { webLinking } from './linking';
+import { ScreenBoundary } from './screen-boundary';
 import { NOT_FOUND, SHELL, tabName, type RouteScreenProps } from './route-table';
 
 const Stack = createNativeStackNavigator();
@@ -31,7 +32,9 @@ function routed(
     // Named by its route, so tests can tell which page is on top.
     return (
       <View style={styles.fill} testID={`screen:${name}`}>
-        <Screen {...props} />
+        <ScreenBoundary location={location}>
+          <Screen {...props} />
+        </ScreenBoundary>
       </View>
     );
   }

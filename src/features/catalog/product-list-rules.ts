@@ -46,20 +46,6 @@ export function filtersChanged(route: ProductQuery, current: ProductQuery): bool
   return !clearedQuery(route, current).equals(current);
 }
 
-/** Less than this much content left below the viewport asks for the next page. */
-export const LOAD_MORE_EXTENT = 900;
-
-export interface ScrollMetrics {
-  readonly contentHeight: number;
-  readonly viewportHeight: number;
-  readonly offset: number;
-}
-
-/** The content left below the viewport is under the paging extent (also when the content is short). */
-export function nearEnd(m: ScrollMetrics): boolean {
-  return m.contentHeight - m.viewportHeight - m.offset < LOAD_MORE_EXTENT;
-}
-
 /** A further page is asked for only on a list that has more, is not loading one and has no failed one. */
 export function mayLoadMore(list: ProductListState | null): boolean {
   return list !== null && list.hasMore && !list.loadingMore && list.loadMoreError == null;

@@ -1,17 +1,11 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  RefreshControl,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { RentalIntro } from '../../../core/models/catalog';
 import type { ProductCard } from '../../../core/models/product';
 import { palette } from '../../../core/theme/palette';
+import { useScrollPaging } from '../../../core/use-scroll-paging';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
 import { AppButton } from '../../../core/widgets/app-button';
@@ -35,10 +29,8 @@ import {
   filterLabel,
   filtersChanged,
   mayLoadMore,
-  nearEnd,
   productListTitle,
   toolbarFilterCount,
-  type ScrollMetrics,
 } from '../product-list-rules';
 import type { ProductListState } from '../product-list-state';
 import { ProductQuery, type ProductQueryInit } from '../product-query';
@@ -176,7 +168,7 @@ export function ProductListScreen({ query: routeInit, title }: ProductListScreen
 
 const keyOf = (card: ProductCard, index: number) => `${card.id}@${index}`;
 
-/** The grid with its intro and footer; asks for the next page while less than 900 px are left below. */
+/** The grid with its intro and footer; asks for the next page by the shared scroll rule. */
 function ProductGrid({
   controller,
   list,
@@ -197,50 +189,11 @@ function ProductGrid({
     };
   }, []);
 
-  // Unknown until the grid has been laid out: until then nothing is asked for.
-  const metrics = useRef<{ contentHeight: number | null; viewportHeight: number | null; offset: number }>({
-    contentHeight: null,
-    viewportHeight: null,
-    offset: 0,
-  });
-  const check = useCallback(() => {
-    const m = metrics.current;
-    if (m.contentHeight === null || m.viewportHeight === null) return;
-    if (!nearEnd(m as ScrollMetrics)) return;
+  // A page that landed (or added nothing new) while the shopper sits near the end leads on.
+  const ask = useCallback(() => {
     if (mayLoadMore(controller.state.value)) void controller.loadMore();
   }, [controller]);
-
-  // A page that landed (or added nothing new) while the shopper sits near the end leads on.
-  useEffect(() => {
-    check();
-  }, [list, check]);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
-      metrics.current = {
-        contentHeight: contentSize.height,
-        viewportHeight: layoutMeasurement.height,
-        offset: contentOffset.y,
-      };
-      check();
-    },
-    [check],
-  );
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      metrics.current = { ...metrics.current, viewportHeight: e.nativeEvent.layout.height };
-      check();
-    },
-    [check],
-  );
-  const onContentSizeChange = useCallback(
-    (_w: number, h: number) => {
-      metrics.current = { ...metrics.current, contentHeight: h };
-      check();
-    },
-    [check],
-  );
+  const { onScroll, onLayout, onContentSizeChange } = useScrollPaging(ask, list);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -71,6 +71,14 @@ describe('PageScreen', () => {
     expect(screen.getByText('Free from 750 TL.')).toBeTruthy();
   });
 
+  it.each([
+    ['5,000 nested elements', `${'<div>'.repeat(5000)}Deep inside${'</div>'.repeat(5000)}`, 'Deep inside'],
+    ['"<div>row" a thousand times', `${'<div>row'.repeat(999)}<div>last row`, /last row$/],
+  ])('a page of %s shows its text', async (_case, html, shown) => {
+    await open(<PageScreen slug="deep" />, { 'pages/deep': { title: 'Deep', content_html: html } });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('"iletisim" reached by this route is a content page', async () => {
     const s = await open(<PageScreen slug="iletisim" />, {
       'pages/iletisim': { title: 'Contact page', content_html: '<p>Write to us.</p>' },

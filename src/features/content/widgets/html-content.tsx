@@ -1,4 +1,5 @@
 import RenderHTML, {
+  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -7,9 +8,10 @@ import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
-import { hostOf } from '../../../core/navigation/link-dispatcher';
+import { shopDomainOf } from '../../../core/navigation/link-dispatcher';
 import { openExternal, openTarget } from '../../../core/navigation/open-target';
 import { AppText } from '../../../core/util/text';
+import { limitDepth } from '../html-depth';
 import { htmlLinkAction } from '../html-links';
 
 const INK = '#000000';
@@ -42,11 +44,14 @@ const TAGS: MixedStyleRecord = (() => {
 
 const FONTS = [BASE.fontFamily as string, family(700), family(800)];
 
+// Deeper nesting is flattened as soon as it is parsed, before anything renders it.
+const DOM_VISITORS: DomVisitorCallbacks = { onDocument: (document) => limitDepth(document) };
+
 /** The shop's HTML as a plain column of blocks; the page around it scrolls. */
 export const HtmlContent = memo(function HtmlContent({ html }: { html: string }) {
   const c = useContainer();
   const { width } = useWindowDimensions();
-  const domain = useMemo(() => hostOf(c.shopWebUrl), [c]);
+  const domain = useMemo(() => shopDomainOf(c.shopWebUrl), [c]);
 
   // Every tap is handled here; the renderer never opens a link by itself.
   const onLink = useCallback(
@@ -70,6 +75,7 @@ export const HtmlContent = memo(function HtmlContent({ html }: { html: string })
       tagsStyles={TAGS}
       systemFonts={FONTS}
       renderersProps={renderersProps}
+      domVisitors={DOM_VISITORS}
       enableExperimentalMarginCollapsing
     />
   );

@@ -6,6 +6,8 @@ import { useStore } from 'zustand';
 import { useContainer } from '../../../core/container-context';
 import type { ProductCard } from '../../../core/models/product';
 import type { RouteScreenProps } from '../../../core/router/route-table';
+import { useMountedRef } from '../../../core/use-mounted-ref';
+import { usePageFocused } from '../../../core/use-page-focused';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { EmptyState } from '../../../core/widgets/empty-state';
@@ -13,6 +15,7 @@ import { ErrorState } from '../../../core/widgets/error-state';
 import { useProductGridDelegate } from '../../../core/widgets/product-grid';
 import { ProductGridCell } from '../../../core/widgets/product-grid-cell';
 import { ProductGridSkeleton } from '../../../core/widgets/product-skeletons';
+import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import { useL10n } from '../../../l10n/l10n-context';
 import { favoritesListKey, useFavoriteIds, useFavoritesList } from '../favorites-queries';
 
@@ -43,20 +46,30 @@ export function FavoritesScreen(_props: RouteScreenProps) {
 }
 
 function FavoritesGrid({ cards }: { cards: readonly ProductCard[] }) {
-  const { pick } = useL10n();
+  const { pick, errorText } = useL10n();
   const { router, queryClient, favorites } = useContainer();
   const ids = useFavoriteIds();
   const grid = useProductGridDelegate();
   const shown = useMemo(() => cards.filter((c) => ids.has(c.id)), [cards, ids]);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(false);
+  // A heart switched off here takes its card, and the card's button, with it: when the toggle
+  // fails and the card comes back, the tab says what failed.
+  const focused = usePageFocused();
+  const listed = useRef({ cards, focused });
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    listed.current = { cards, focused };
+  }, [cards, focused]);
+  useEffect(
+    () =>
+      favorites.onToggleFailed((productId, error) => {
+        const { cards: now, focused: onDisplay } = listed.current;
+        if (onDisplay && now.some((c) => c.id === productId)) showAppSnack(errorText(error));
+      }),
+    [favorites, errorText],
+  );
+
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMountedRef();
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     void queryClient.invalidateQueries({ queryKey: favoritesListKey });
@@ -66,7 +79,7 @@ function FavoritesGrid({ cards }: { cards: readonly ProductCard[] }) {
       .finally(() => {
         if (mounted.current) setRefreshing(false);
       });
-  }, [queryClient, favorites]);
+  }, [queryClient, favorites, mounted]);
 
   const renderItem = useCallback(
     ({ item, index }: { item: ProductCard; index: number }) => (

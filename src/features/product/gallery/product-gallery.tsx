@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -16,6 +15,7 @@ import {
 import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import { palette } from '../../../core/theme/palette';
+import { usePageFocused } from '../../../core/use-page-focused';
 import { AppText } from '../../../core/util/text';
 import { nativeDriver } from '../../../core/widgets/native-driver';
 import { NetImage } from '../../../core/widgets/net-image';
@@ -39,22 +39,6 @@ const hidden = {
 
 // Android announces an image button; the browser has no such role.
 const PAGE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
-
-/** Whether the page holding the view is the one on display (always, outside a navigator). */
-function usePageShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setShown(true));
-    const offBlur = navigation.addListener('blur', () => setShown(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return shown;
-}
 
 interface PageProps {
   url: string;
@@ -123,7 +107,7 @@ export function ProductGallery({ images, name, badges }: ProductGalleryProps) {
 
   // The page behind the viewer is hidden until it is shown again, and a hidden pager cannot
   // scroll: the jump waits until the page is on display.
-  const focused = usePageShown();
+  const focused = usePageFocused();
   const [jump, setJump] = useState<number | null>(null);
   useEffect(() => {
     if (jump === null || !focused || width <= 0) return;
