@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -8,6 +8,7 @@ import { palette } from '../theme/palette';
 import { KIcon } from './k-icon';
 import { showAppSnack } from './show-app-snack';
 import { toggleRole } from './toggle-role';
+import { useMountedRef } from '../use-mounted-ref';
 
 export interface FavoriteButtonProps {
   productId: number;
@@ -21,18 +22,12 @@ export const FavoriteButton = memo(function FavoriteButton({ productId, size = 1
   const { pick, errorText } = useL10n();
   // Only this product's answer re-renders the heart.
   const favorite = useStore(favorites.store, (ids) => ids.has(productId));
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const onPress = useCallback(() => {
     favorites.toggle(productId).catch((e: unknown) => {
       if (mounted.current) showAppSnack(errorText(e));
     });
-  }, [favorites, productId, errorText]);
+  }, [favorites, productId, errorText, mounted]);
   return (
     <Pressable
       onPress={onPress}

@@ -1,13 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '../../../core/container-context';
 import type { ProductCard } from '../../../core/models/product';
 import type { RouteScreenProps } from '../../../core/router/route-table';
-import { useMountedRef } from '../../../core/use-mounted-ref';
 import { usePageFocused } from '../../../core/use-page-focused';
+import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { EmptyState } from '../../../core/widgets/empty-state';
@@ -68,18 +68,12 @@ function FavoritesGrid({ cards }: { cards: readonly ProductCard[] }) {
     [favorites, errorText],
   );
 
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMountedRef();
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
+  // The list refetches beside the id set; the spinner follows the set, and a failure keeps both.
+  const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: favoritesListKey });
-    favorites
-      .refresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [queryClient, favorites, mounted]);
+    return favorites.refresh();
+  }, [queryClient, favorites]);
+  const { refreshing, onRefresh } = useQuietRefresh(refresh);
 
   const renderItem = useCallback(
     ({ item, index }: { item: ProductCard; index: number }) => (
@@ -111,7 +105,7 @@ function FavoritesGrid({ cards }: { cards: readonly ProductCard[] }) {
       extraData={grid}
       alwaysBounceVertical
       ListFooterComponent={<View style={styles.end} />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     />
   );
 }

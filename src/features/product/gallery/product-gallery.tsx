@@ -21,6 +21,7 @@ import { nativeDriver } from '../../../core/widgets/native-driver';
 import { NetImage } from '../../../core/widgets/net-image';
 import { openGalleryViewer, pageAt, photoLabel } from './gallery-route';
 import { preloadGalleryViewer } from './gallery-viewer-route';
+import { useMountedRef } from '../../../core/use-mounted-ref';
 
 export interface ProductGalleryProps {
   /** Photo addresses in display order; may be empty. */
@@ -71,13 +72,7 @@ export function ProductGallery({ images, name, badges }: ProductGalleryProps) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const list = useRef<FlashListRef<string>>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const n = images.length;
   // Fetched once the page has settled, so the first tap opens at once (and works offline later).
   const hasPhotos = n > 0;
@@ -129,7 +124,7 @@ export function ProductGallery({ images, name, badges }: ProductGalleryProps) {
       setIndex(target);
       setJump(target);
     });
-  }, [router, images, name, n]);
+  }, [router, images, name, n, mounted]);
 
   const hint = pick('Yakınlaştırmak için iki parmağınızla açın', 'Pinch to zoom');
   const renderItem = useCallback(

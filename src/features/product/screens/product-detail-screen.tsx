@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useL10n } from '../../../l10n/l10n-context';
@@ -54,6 +54,7 @@ import { RelatedRails } from '../widgets/related-rails';
 import { RentalBlock } from '../widgets/rental-block';
 import { ReviewsSection } from '../widgets/reviews-section';
 import { SizePicker } from '../widgets/size-picker';
+import { useMountedRef } from '../../../core/use-mounted-ref';
 
 export interface ProductDetailScreenProps {
   /** From the route; empty when absent (it then fails as not found). */
@@ -122,13 +123,7 @@ function ProductBody({ product }: { product: ProductDetail }) {
   const [busy, setBusy] = useState(false);
   const [qty, setQty] = useState(1);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const scroll = useRef<PageScrollHandle>(null);
   const viewportHeight = useRef(0);
@@ -151,7 +146,7 @@ function ProductBody({ product }: { product: ProductDetail }) {
   const guide =
     product.sizeGuide !== null && !SizeGuide.isEmpty(product.sizeGuide) ? product.sizeGuide : null;
 
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useCallback(() => mounted.current, [mounted]);
   const page: ProductPageState = {
     ...choices,
     ...derived,

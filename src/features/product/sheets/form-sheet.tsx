@@ -10,6 +10,7 @@ import { AppTextField } from '../../../core/widgets/app-text-field';
 import { FormError } from '../../../core/widgets/form-error';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useAppSheet } from '../../../core/widgets/show-app-sheet';
+import { useMountedRef } from '../../../core/use-mounted-ref';
 
 export interface FormSheetProps {
   intro?: string | null;
@@ -38,13 +39,7 @@ export function FormSheet({ intro, buildFields, onSubmit, submitLabel, askName }
   const name = useRef('');
   const email = useRef('');
   const [done, setDone] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const submit = async () => {
     const result = await form.submit(() => {

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { asksNextPage, type GridMetrics } from './scroll-paging';
 import { usePageFocused } from './use-page-focused';
 
-export interface ScrollPagingHandlers {
+export interface PagingScrollHandlers {
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onLayout: (e: LayoutChangeEvent) => void;
   onContentSizeChange: (width: number, height: number) => void;
@@ -16,7 +16,7 @@ export interface ScrollPagingHandlers {
  * when `landed` changes (a page arrived, or added nothing new) and when the page comes back.
  * `ask` itself decides whether a page may be asked for (one at a time, none after a failure).
  */
-export function useScrollPaging(ask: () => void, landed: unknown): ScrollPagingHandlers {
+export function usePagingScroll(ask: () => void, landed: unknown): PagingScrollHandlers {
   const focused = usePageFocused();
   const focusedRef = useRef(focused);
   // Unknown until the grid has been laid out: until then nothing is asked for.
