@@ -24,14 +24,11 @@ const keyOf = (card: ProductCard) => String(card.id);
 /** The favourites tab: the favourite products as a grid that follows the hearts at once. */
 export function FavoritesScreen(_props: RouteScreenProps) {
   const { pick } = useL10n();
-  const { queryClient, favorites } = useContainer();
+  const { favorites } = useContainer();
   const list = useFavoritesList();
   // Until this session's ids have answered, an empty set says nothing about the list.
   const settled = useStore(favorites.settled);
-  const reload = useCallback(
-    () => void queryClient.invalidateQueries({ queryKey: favoritesListKey }),
-    [queryClient],
-  );
+  const reload = useCallback(() => void list.refetch(), [list]);
   const loading = () => <ProductGridSkeleton count={4} />;
   return (
     <AppScaffold title={pick('Favoriler', 'Favorites')} showSearch>
