@@ -79,7 +79,7 @@ function ProductBody({ product }: { product: ProductDetail }) {
   const guide =
     product.sizeGuide !== null && !SizeGuide.isEmpty(product.sizeGuide) ? product.sizeGuide : null;
 
-  const sheetContext = { container: c, l, isMounted };
+  const sheetContext = { l, isMounted };
   const share = () => {
     const url = card.url ?? '';
     const text = product.shareText !== null && product.shareText !== '' ? product.shareText : card.name;

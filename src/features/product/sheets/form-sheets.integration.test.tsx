@@ -22,7 +22,7 @@ describe('the stock alert sheet against the shop service', () => {
       );
       await act(() => container.locale.set(lang));
       const l = lookupAppLocalizations(lang);
-      const context = { container, l, isMounted: () => true };
+      const context = { l, isMounted: () => true };
       const shirt = await container.productRepository.detail('renkli-keten-gomlek');
       const email = l.pick('E-posta', 'E-mail');
       const submit = l.pick('Gelince haber ver', 'Notify me when available');

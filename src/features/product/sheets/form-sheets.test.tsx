@@ -12,8 +12,8 @@ import {
   showQuestionSheet,
   showReviewSheet,
   showStockAlertSheet,
-  type ProductSheetContext,
 } from '../product-sheets';
+import type { ProductSheetContext } from './sheet-context';
 import { stockAlertIntro } from './form-sheets';
 
 const ok = (data: unknown): FakeAnswer => ({ status: 200, body: { data } });
@@ -47,7 +47,6 @@ async function setup({ member = false, lang = 'en' as 'tr' | 'en' } = {}) {
   if (member) await act(() => view.container.auth.login('ayse@example.com', 'secret123'));
   let mounted = true;
   const context: ProductSheetContext = {
-    container: view.container,
     l: lookupAppLocalizations(lang),
     isMounted: () => mounted,
   };

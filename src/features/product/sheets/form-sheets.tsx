@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useContainer } from '../../../core/container-context';
 import { useL10n } from '../../../l10n/l10n-context';
 import type { ProductDetail } from '../../../core/models/product';
 import { palette } from '../../../core/theme/palette';
@@ -16,7 +17,7 @@ import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSheet } from '../../../core/widgets/show-app-sheet';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import type { ProductRepository } from '../product-repository';
-import type { ProductSheetContext } from '../product-sheets';
+import type { ProductSheetContext } from './sheet-context';
 import { FormSheet } from './form-sheet';
 
 /**
@@ -28,9 +29,14 @@ async function openForm(
   title: string,
   Body: (props: { repo: ProductRepository }) => ReactNode,
 ): Promise<void> {
-  const repo = context.container.productRepository;
-  const message = await showAppSheet<string>(() => <Body repo={repo} />, title);
+  const message = await showAppSheet<string>(() => <WithRepository Body={Body} />, title);
   if (message !== undefined && message !== '' && context.isMounted()) showAppSnack(message);
+}
+
+/** The body reads the product repository from the container itself. */
+function WithRepository({ Body }: { Body: (props: { repo: ProductRepository }) => ReactNode }) {
+  const { productRepository } = useContainer();
+  return <>{Body({ repo: productRepository })}</>;
 }
 
 const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');

@@ -62,12 +62,7 @@ describe('showMiniCartSheet', () => {
     view.container.router.go = (location: string) => void went.push(location);
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
-      done = showMiniCartSheet(
-        { container: view.container, l: en, isMounted: () => true },
-        Cart.fromJson(cartJson),
-        42,
-        2,
-      );
+      done = showMiniCartSheet({ l: en, isMounted: () => true }, Cart.fromJson(cartJson), 42, 2);
     });
     return { went, done };
   }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { L10n } from '../../../l10n/app-localizations';
+import { useContainer } from '../../../core/container-context';
 import { useL10n } from '../../../l10n/l10n-context';
 import type { Cart, CartItem } from '../../../core/models/cart';
 import { palette } from '../../../core/theme/palette';
@@ -10,7 +11,7 @@ import { Hairline } from '../../../core/widgets/hairline';
 import { NetImage } from '../../../core/widgets/net-image';
 import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSheet, useAppSheet } from '../../../core/widgets/show-app-sheet';
-import type { ProductSheetContext } from '../product-sheets';
+import type { ProductSheetContext } from './sheet-context';
 
 /** Size, colour and a quantity above 1, joined with "  ·  "; empty when there are none. */
 export function cartLineOptions(l: L10n, item: CartItem): string {
@@ -41,14 +42,15 @@ export function showMiniCartSheet(
   variantId: number | null,
 ): Promise<void> {
   const line = miniCartLine(cart, productId, variantId);
-  const go = () => context.container.router.go('/cart');
   return showAppSheet<never>(
-    () => <MiniCart cart={cart} line={line} onCart={go} />,
+    () => <MiniCart cart={cart} line={line} />,
     context.l.pick('Sepete eklendi', 'Added to cart'),
   ).then(() => undefined);
 }
 
-function MiniCart({ cart, line, onCart }: { cart: Cart; line: CartItem | null; onCart: () => void }) {
+function MiniCart({ cart, line }: { cart: Cart; line: CartItem | null }) {
+  const { router } = useContainer();
+  const onCart = () => router.go('/cart');
   const l = useL10n();
   const { pick, up } = l;
   const sheet = useAppSheet<never>();

@@ -33,7 +33,7 @@ export function ProductBuyBar({ page }: ProductBuyBarProps) {
     stockAlerts: features.stockAlerts,
     needsSize: page.needsSize,
   });
-  const sheets = { container, l, isMounted: page.isMounted };
+  const sheets = { l, isMounted: page.isMounted };
   const deps: CartActionDeps = {
     cart: container.cart,
     l,

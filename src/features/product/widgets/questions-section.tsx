@@ -79,7 +79,7 @@ export function QuestionsSection({ product }: QuestionsSectionProps) {
       <AppButton
         kind="outline"
         label={pick('Soru sor', 'Ask a question')}
-        onPress={() => void showQuestionSheet({ container, l, isMounted: () => mounted.current }, product)}
+        onPress={() => void showQuestionSheet({ l, isMounted: () => mounted.current }, product)}
       />
     </View>
   );

@@ -122,7 +122,7 @@ export function ReviewsSection({ product }: ReviewsSectionProps) {
       <AppButton
         kind="outline"
         label={pick('Yorum yaz', 'Write a review')}
-        onPress={() => void showReviewSheet({ container, l, isMounted: () => mounted.current }, product)}
+        onPress={() => void showReviewSheet({ l, isMounted: () => mounted.current }, product)}
       />
     </View>
   );
