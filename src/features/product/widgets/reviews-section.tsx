@@ -1,6 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AppLang } from '../../../l10n/app-localizations';
 import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import type { ProductDetail, Rating, Review } from '../../../core/models/product';
@@ -29,7 +30,7 @@ export interface ReviewsSectionProps {
 export const REVIEW_SORTS = ['newest', 'helpful', 'highest', 'lowest'] as const;
 
 /** The creation time as the language's medium date; none gives "". */
-export function reviewDate(date: Date | null, lang: 'tr' | 'en'): string {
+export function reviewDate(date: Date | null, lang: AppLang): string {
   return date === null ? '' : mediumDate(date, lang);
 }
 
