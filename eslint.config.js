@@ -82,7 +82,8 @@ module.exports = defineConfig([
     plugins: { 'react-native-a11y': a11y },
     rules: {
       'react-native-a11y/has-valid-accessibility-descriptors': 'error',
-      'react-native-a11y/no-nested-touchables': 'error',
+      // Tap is the app's Pressable: a touchable inside another one is never reachable on its own.
+      'react-native-a11y/no-nested-touchables': ['error', { touchables: ['Tap'] }],
       'react-native-a11y/has-valid-accessibility-role': 'error',
       'react-native-a11y/has-valid-accessibility-state': 'error',
       'react-native-a11y/has-valid-accessibility-actions': 'error',
