@@ -1,4 +1,4 @@
-import { openApp, shownRoute } from './app';
+import { audit, openApp, shownRoute } from './app';
 import { test } from './harness';
 
 const screenChunk = /\/_expo\/static\/js\/web\/[^/]*-screen-[0-9a-f]+\.js$/;
@@ -26,6 +26,7 @@ test('the start view fetches no other screen; a screen chunk that fails offers a
   const failed = page.getByTestId('screen-load-error');
   await failed.waitFor({ timeout: 20000 });
   if (blocked === 0) throw new Error('the product page chunk was never requested');
+  await audit(page, 'screen-load-error');
   await page.unroute(/product-detail-screen-[0-9a-f]+\.js$/);
   await failed.getByRole('button', { name: 'Try again' }).click();
   await page
