@@ -9,6 +9,7 @@ import { palette } from '../theme/palette';
 import { Tap } from '../theme/press';
 import { useTextScale } from '../theme/text-scale';
 import { AppText } from '../util/text';
+import { chosenState } from '../widgets/chosen-state';
 import { CountBadge } from '../widgets/count-badge';
 import { KIcon } from '../widgets/k-icon';
 import type { KIcons } from '../widgets/k-icons';
@@ -106,14 +107,10 @@ const NavItem = memo(function NavItem({ icon, label, selected, badge, index, onT
       style={styles.item}
       onPress={() => onTap(index)}
       accessibilityLabel={tabAccessibilityLabel(label, badge)}
-      accessibilityState={{ selected }}
+      {...chosenState('button', selected)}
     >
       <Animated.View style={[styles.selection, { backgroundColor: barColor }]} />
-      <View
-        style={styles.iconBox}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
+      <View style={styles.iconBox} aria-hidden>
         <KIcon icon={icon} size={22} color={color} strokeWidth={selected ? 1.8 : 1.4} />
         {badge > 0 ? (
           <View style={styles.badge}>
@@ -125,8 +122,7 @@ const NavItem = memo(function NavItem({ icon, label, selected, badge, index, onT
         style={[AppText.style(700, 8.5, { width: 100, tracking: 0.05, height: 1.1, color }), styles.label]}
         numberOfLines={1}
         adjustsFontSizeToFit
-        importantForAccessibility="no"
-        accessibilityElementsHidden
+        aria-hidden
       >
         {up(label)}
       </KText>

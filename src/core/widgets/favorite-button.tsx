@@ -5,9 +5,9 @@ import { useL10n } from '../../l10n/l10n-context';
 import { useIsFavorite } from '../../features/favorites/favorites-queries';
 import { useContainer } from '../container-context';
 import { palette } from '../theme/palette';
+import { chosenState } from './chosen-state';
 import { KIcon } from './k-icon';
 import { showAppSnack } from './show-app-snack';
-import { toggleRole } from './toggle-role';
 
 export interface FavoriteButtonProps {
   productId: number;
@@ -35,7 +35,7 @@ export const FavoriteButton = memo(function FavoriteButton({ productId, size = 1
   return (
     <Pressable
       onPress={onPress}
-      {...toggleRole(favorite)}
+      {...chosenState('togglebutton', favorite)}
       accessibilityLabel={
         favorite
           ? pick('Favorilerden çıkar', 'Remove from favorites')

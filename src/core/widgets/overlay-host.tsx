@@ -7,6 +7,7 @@ import { AppSheetFrame } from './app-sheet-frame';
 import { useBackDismiss } from './back-dismiss';
 import { useKeyboardHeight } from './keyboard-insets';
 import { attachOverlayHost, snackAnchor, type AppSheetHandle, type SheetRequest } from './overlay-registry';
+import { enterSheetHistory, type SheetHistoryEntry } from './sheet-history';
 import { AppSheetContext } from './show-app-sheet';
 import { SNACK_MILLIS, SnackBar } from './snack-bar';
 
@@ -29,14 +30,17 @@ export function OverlayHost() {
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
   const nextId = useRef(1);
-  const resolved = useRef(new Map<number, (value: unknown) => void>());
+  const resolved = useRef(
+    new Map<number, { resolve: (value: unknown) => void; history: SheetHistoryEntry }>(),
+  );
 
-  // A sheet's answer is given the moment it is closed; the view slides away afterwards.
+  // A closed sheet slides away at once. Its answer is given as soon as the sheet's history entry
+  // is gone again, so a page the answer opens is never put behind it.
   const close = useCallback((id: number, value?: unknown) => {
-    const resolve = resolved.current.get(id);
-    if (resolve === undefined) return;
+    const open = resolved.current.get(id);
+    if (open === undefined) return;
     resolved.current.delete(id);
-    resolve(value);
+    void open.history.release().then(() => open.resolve(value));
     setSheets((list) => list.map((sheet) => (sheet.id === id ? { ...sheet, closing: true } : sheet)));
   }, []);
   const gone = useCallback((id: number) => setSheets((list) => list.filter((sheet) => sheet.id !== id)), []);
@@ -47,7 +51,7 @@ export function OverlayHost() {
       showSnack: (text) => setSnack({ id: nextId.current++, text }),
       openSheet: (request) => {
         const id = nextId.current++;
-        open.set(id, request.resolve);
+        open.set(id, { resolve: request.resolve, history: enterSheetHistory(() => close(id)) });
         const handle: AppSheetHandle<unknown> = { close: (value) => close(id, value) };
         setSheets((list) => [...list, { id, request, handle, closing: false }]);
       },
@@ -55,7 +59,7 @@ export function OverlayHost() {
     return () => {
       detach();
       // Sheets that can no longer be shown answer none.
-      for (const resolve of open.values()) resolve(undefined);
+      for (const sheet of open.values()) void sheet.history.release().then(() => sheet.resolve(undefined));
       open.clear();
     };
   }, [close]);

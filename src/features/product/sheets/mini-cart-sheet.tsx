@@ -41,17 +41,19 @@ export function showMiniCartSheet(
   variantId: number | null,
 ): Promise<void> {
   const line = miniCartLine(cart, productId, variantId);
-  const go = () => context.container.router.go('/cart');
-  return showAppSheet<never>(
-    () => <MiniCart cart={cart} line={line} onCart={go} />,
+  // The cart opens once the sheet has answered: by then it has left the browser's history.
+  return showAppSheet<'cart'>(
+    () => <MiniCart cart={cart} line={line} />,
     context.l.pick('Sepete eklendi', 'Added to cart'),
-  ).then(() => undefined);
+  ).then((choice) => {
+    if (choice === 'cart') context.container.router.go('/cart');
+  });
 }
 
-function MiniCart({ cart, line, onCart }: { cart: Cart; line: CartItem | null; onCart: () => void }) {
+function MiniCart({ cart, line }: { cart: Cart; line: CartItem | null }) {
   const l = useL10n();
   const { pick, up } = l;
-  const sheet = useAppSheet<never>();
+  const sheet = useAppSheet<'cart'>();
   const options = line === null ? '' : cartLineOptions(l, line);
   const shipping = cart.freeShipping.message;
   return (
@@ -78,13 +80,7 @@ function MiniCart({ cart, line, onCart }: { cart: Cart; line: CartItem | null; o
       {shipping !== null && shipping !== '' ? (
         <KText style={AppText.ui({ color: palette.muted })}>{shipping}</KText>
       ) : null}
-      <AppButton
-        label={pick('Sepete git', 'View cart')}
-        onPressed={() => {
-          sheet.close();
-          onCart();
-        }}
-      />
+      <AppButton label={pick('Sepete git', 'View cart')} onPressed={() => sheet.close('cart')} />
       <AppButton
         kind="outline"
         label={pick('Alışverişe devam et', 'Continue shopping')}
