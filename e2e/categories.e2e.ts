@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ShopService } from '../shop-service/src/server';
-import { expectEqual, expectShown, openApp, shot } from './app';
+import { audit, expectEqual, expectShown, openApp, shot } from './app';
 import { test } from './harness';
 
 /**
@@ -48,6 +48,7 @@ test('the categories tab shows the shortcuts and the tree with products', async 
 
 test('a category row opens its list', async ({ page, appUrl, shop }) => {
   await openCategories(page, appUrl, 'en');
+  await audit(page, 'categories-en');
   await page.getByRole('button', { name: 'Dresses, 468 products' }).click();
   await expectShown(page, '/products', '/products?category=elbise&title=Dresses');
   await expectList(page, shop, 'products', { category: 'elbise' });

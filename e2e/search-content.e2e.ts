@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { audit } from './app';
 import { test } from './harness';
 
 type Lang = 'tr' | 'en';
@@ -10,6 +11,7 @@ const T = (lang: Lang, tr: string, en: string) => (lang === 'tr' ? tr : en);
 
 const shots = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
 async function shot(page: Page, name: string) {
+  await audit(page, name);
   fs.mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: path.join(shots, `${name}.png`), fullPage: true });
 }

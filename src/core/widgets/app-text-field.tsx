@@ -129,7 +129,7 @@ export function AppTextField({
 
   return (
     <View style={styles.column}>
-      <KText style={styles.label} importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
+      <KText style={styles.label} aria-hidden>
         {up(label)}
       </KText>
       <InputBox focused={focused} error={shownError !== null}>

@@ -5,9 +5,9 @@ import { useStore } from 'zustand';
 import { useL10n } from '../../l10n/l10n-context';
 import { useContainer } from '../container-context';
 import { palette } from '../theme/palette';
+import { chosenState } from './chosen-state';
 import { KIcon } from './k-icon';
 import { showAppSnack } from './show-app-snack';
-import { toggleRole } from './toggle-role';
 import { useMountedRef } from '../use-mounted-ref';
 
 export interface FavoriteButtonProps {
@@ -31,7 +31,7 @@ export const FavoriteButton = memo(function FavoriteButton({ productId, size = 1
   return (
     <Pressable
       onPress={onPress}
-      {...toggleRole(favorite)}
+      {...chosenState('togglebutton', favorite)}
       accessibilityLabel={
         favorite
           ? pick('Favorilerden çıkar', 'Remove from favorites')

@@ -59,9 +59,11 @@ export function NetImage({
           contentPosition={POSITIONS[alignment]}
           transition={TRANSITION}
           style={[StyleSheet.absoluteFill, dimmed ? styles.dimmed : null]}
+          // The native view takes the platform's own props; the browser's <img> needs aria-hidden.
           accessible={false}
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
+          aria-hidden
         />
       ) : null}
     </View>

@@ -70,14 +70,7 @@ export const ProductCardView = memo(function ProductCardView({ card, onOpen }: P
         </View>
       </View>
       <Pressable onPress={open} accessible={false} style={styles.text}>
-        <KText
-          style={NAME_STYLE}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          aria-hidden
-        >
+        <KText style={NAME_STYLE} numberOfLines={2} ellipsizeMode="tail" aria-hidden>
           {card.name}
         </KText>
         <View style={styles.price}>

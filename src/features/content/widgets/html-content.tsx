@@ -13,16 +13,20 @@ import { openExternal, openTarget } from '../../../core/navigation/open-target';
 import { AppText } from '../../../core/util/text';
 import { limitDepth } from '../html-depth';
 import { htmlLinkAction } from '../html-links';
+import { linkHitArea } from './link-hit-area';
 
 const INK = '#000000';
-// Weights come from the face, as everywhere in the app: a family per weight.
-const family = (weight: number) => AppText.style(weight, 15).fontFamily as string;
+// Weights come from the face, as everywhere in the app: a family per weight, in the body's width.
+// The renderer's own bold (headings, th, b, strong, dt) is turned off: on a single face the
+// platform would fake a bolder one.
+const family = (weight: number) => AppText.style(weight, 15, { width: 100 }).fontFamily as string;
+const face = (weight: number) => ({ fontFamily: family(weight), fontWeight: 'normal' as const });
 
 const BASE = AppText.body() as MixedStyleDeclaration;
 
 const TAGS: MixedStyleRecord = (() => {
   const heading = {
-    fontFamily: family(800),
+    ...face(800),
     fontSize: 15,
     marginTop: 22,
     marginBottom: 8,
@@ -36,8 +40,13 @@ const TAGS: MixedStyleRecord = (() => {
     h2: heading,
     h3: heading,
     h4: heading,
-    a: { color: INK, textDecorationLine: 'underline', textDecorationColor: INK },
-    th: { ...cell, fontFamily: family(700), textAlign: 'left' },
+    h5: face(700),
+    h6: face(700),
+    b: face(700),
+    strong: face(700),
+    dt: face(700),
+    a: { color: INK, textDecorationLine: 'underline', textDecorationColor: INK, ...linkHitArea },
+    th: { ...cell, ...face(700), textAlign: 'left' },
     td: cell,
   };
 })();

@@ -131,6 +131,16 @@ describe('HeroView', () => {
     fireEvent.press(screen.getByTestId('hero-picture'));
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ type: 'category', value: 'plaj' }));
   });
+
+  it.each([
+    ['a picture that opens its target', 'link', { type: 'category', value: 'plaj' }],
+    ['a still picture', 'image', { type: 'none', value: '' }],
+  ])('reads %s once, named by its label, with the role %s', async (_case, role, target) => {
+    await renderKit(
+      <HeroView block={hero({ image: 'https://x/h.jpg', image_alt: 'Plaj', target })} onOpen={jest.fn()} />,
+    );
+    expect(screen.getAllByLabelText('Plaj').map((el) => el.props.accessibilityRole)).toEqual([role]);
+  });
 });
 
 describe('editorial', () => {

@@ -96,6 +96,8 @@ export function GalleryViewer({ images, name, initialIndex }: GalleryViewerArgs)
               extraData={renderItem}
               horizontal
               pagingEnabled
+              // The arrow keys turn its pages too.
+              focusable
               initialScrollIndex={first}
               scrollEnabled={!zoomed}
               showsHorizontalScrollIndicator={false}
@@ -106,13 +108,7 @@ export function GalleryViewer({ images, name, initialIndex }: GalleryViewerArgs)
           ) : null}
         </View>
         {n > 1 ? (
-          <View
-            style={styles.counterRow}
-            pointerEvents="none"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          >
+          <View style={styles.counterRow} pointerEvents="none" aria-hidden>
             <View style={styles.chip}>
               <Text allowFontScaling={false} style={styles.counterText} testID="gallery-viewer-counter">
                 {`${index + 1} / ${n}`}

@@ -32,11 +32,7 @@ export interface ProductGalleryProps {
   badges: readonly ReactNode[];
 }
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+const hidden = { 'aria-hidden': true } as const;
 
 // Android announces an image button; the browser has no such role.
 const PAGE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';

@@ -11,6 +11,7 @@ import { AppText, textChecks } from '../../../core/util/text';
 import type { AppForm } from '../../../core/widgets/app-form';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { CheckRow } from '../../../core/widgets/check-row';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KIcons } from '../../../core/widgets/k-icons';
 import { KText } from '../../../core/widgets/scaled-text';
@@ -256,7 +257,7 @@ function RatingField({
             key={i}
             testID={`rating-star-${i}`}
             accessibilityLabel={`${i}${pick(' yıldız', ' stars')}`}
-            accessibilityState={{ selected: i === rating }}
+            {...chosenState('button', i === rating)}
             onPress={() => {
               current.current = i;
               onValueChange(i);

@@ -42,18 +42,18 @@ export function showMiniCartSheet(
   variantId: number | null,
 ): Promise<void> {
   const line = miniCartLine(cart, productId, variantId);
-  return showAppSheet<never>(
+  // The sheet answers with where to go; it runs once the sheet has left the browser's history.
+  return showAppSheet<() => void>(
     () => <MiniCart cart={cart} line={line} />,
     context.l.pick('Sepete eklendi', 'Added to cart'),
-  ).then(() => undefined);
+  ).then((next) => next?.());
 }
 
 function MiniCart({ cart, line }: { cart: Cart; line: CartItem | null }) {
   const { router } = useContainer();
-  const onCart = () => router.go('/cart');
   const l = useL10n();
   const { pick, up } = l;
-  const sheet = useAppSheet<never>();
+  const sheet = useAppSheet<() => void>();
   const options = line === null ? '' : cartLineOptions(l, line);
   const shipping = cart.freeShipping.message;
   return (
@@ -82,10 +82,7 @@ function MiniCart({ cart, line }: { cart: Cart; line: CartItem | null }) {
       ) : null}
       <AppButton
         label={pick('Sepete git', 'View cart')}
-        onPress={() => {
-          sheet.close();
-          onCart();
-        }}
+        onPress={() => sheet.close(() => router.go('/cart'))}
       />
       <AppButton
         kind="outline"

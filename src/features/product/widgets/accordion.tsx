@@ -32,7 +32,7 @@ export function Accordion({ title, children, initiallyOpen = false }: AccordionP
         style={styles.header}
       >
         <KText style={[AppText.label(), styles.title]}>{up(title)}</KText>
-        <KText style={AppText.style(400, 18, { height: 1 })} accessibilityElementsHidden>
+        <KText style={AppText.style(400, 18, { height: 1 })} aria-hidden>
           {open ? MINUS : '+'}
         </KText>
       </Tap>

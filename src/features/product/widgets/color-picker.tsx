@@ -7,6 +7,7 @@ import type { ProductDetail } from '../../../core/models/product';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { parseHex } from '../../../core/util/text';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { NetImage } from '../../../core/widgets/net-image';
 
 export interface ColorPickerProps {
@@ -47,7 +48,7 @@ const Swatch = memo(function Swatch({
     <Tap
       onPress={() => onSelect(color)}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...chosenState('button', selected)}
       style={[styles.tile, selected ? styles.selected : styles.idle]}
     >
       {picture !== null ? (

@@ -18,7 +18,7 @@ export function InlineAction({ icon, label, onPress }: InlineActionProps) {
   const { up } = useL10n();
   return (
     <Tap onPress={onPress} accessibilityLabel={label} style={styles.row}>
-      <View style={styles.icon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.icon} aria-hidden>
         {icon}
       </View>
       <KText style={AppText.label()}>{up(label)}</KText>

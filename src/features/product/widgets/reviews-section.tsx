@@ -12,6 +12,7 @@ import { mediumDate } from '../../../core/util/dates';
 import { AppText } from '../../../core/util/text';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AsyncView } from '../../../core/widgets/async-view';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { Hairline } from '../../../core/widgets/hairline';
 import { LinkLabel } from '../../../core/widgets/link-label';
 import { KText } from '../../../core/widgets/scaled-text';
@@ -135,18 +136,13 @@ export const Summary = memo(function Summary({ rating }: { rating: Rating }) {
   return (
     <View style={styles.summary}>
       <View style={styles.summaryLeft}>
-        <KText style={styles.average} importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
+        <KText style={styles.average} aria-hidden>
           {(Number.isFinite(rating.average) ? rating.average : 0).toFixed(1)}
         </KText>
         <Stars score={rating.average} size={14} />
         <KText style={styles.muted}>{`${rating.count}${pick(' yorum', ' reviews')}`}</KText>
       </View>
-      <View
-        style={styles.summaryRight}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        aria-hidden
-      >
+      <View style={styles.summaryRight} aria-hidden>
         {[5, 4, 3, 2, 1].map((stars) => {
           const n = rating.distribution.get(stars) ?? 0;
           return (
@@ -191,7 +187,7 @@ function SortChips({ sort, onSelect }: { sort: string; onSelect: (key: string) =
             key={key}
             onPress={() => onSelect(key)}
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            {...chosenState('button', selected)}
             style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
           >
             <KText style={AppText.label({ size: 11, color: selected ? palette.paper : palette.ink })}>
