@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { expectShown, openApp, shot } from './app';
-import { test, type E2EContext } from './harness';
+import { type E2EContext, test } from './harness';
 
 type Lang = 'tr' | 'en';
 type Zone = 'Europe/Istanbul' | 'America/New_York';

@@ -3,10 +3,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { createContainer } from './app-container';
 import { endpointOf, fakeAdapter } from './core/api/testing/fake-adapter';
 import { ContainerProvider, useContainer } from './core/container-context';
 import { AppUser } from './core/models/app-user';
-import { createContainer } from './app-container';
 import { AppPrefs } from './core/storage/app-prefs';
 import { memoryKeyValue, testContainer } from './testing/test-container';
 

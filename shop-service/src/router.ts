@@ -3,7 +3,7 @@
 // segment and a final "*" for the rest, e.g. 'GET orders/:orderNo' or 'DELETE alerts/:kind/:id'.
 import type { Member, ShopState, TokenRecord } from './state';
 import type { Switches } from './switches';
-import { type Lang, type Txt, isTxt, txt } from './text';
+import { isTxt, type Lang, type Txt, txt } from './text';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

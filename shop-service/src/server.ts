@@ -4,18 +4,18 @@ import { createHash } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { DEFAULT_LIMITS, type ShopLimits } from './limits';
+import { LOG_LIMIT, logBody, logHeaders, logQuery, pushCapped } from './request-log';
 import {
   type Access,
   ApiError,
   type Ctx,
   findRoute,
+  type Method,
   methodsFor,
   MSG,
-  type Method,
   type WebCtx,
 } from './router';
-import { DEFAULT_LIMITS, type ShopLimits } from './limits';
-import { LOG_LIMIT, logBody, logHeaders, logQuery, pushCapped } from './request-log';
 import { routes, webRoutes } from './routes';
 import { createState, defaultSeed, findMember, type SeedData, type ShopState } from './state';
 import { serveStatic } from './static';
@@ -32,10 +32,10 @@ import { type Lang, langOf, type Txt, txt } from './text';
 import { checkBearer, type TokenControl, tokenControl } from './tokens';
 import { appPageHeaders, corsHeaders, urlOrigin } from './web-security';
 
+export type { ShopLimits } from './limits';
+export type { ShopState } from './state';
 export type { ForcedAnswer, Switches } from './switches';
 export type { TokenControl, TokenInfo } from './tokens';
-export type { ShopState } from './state';
-export type { ShopLimits } from './limits';
 
 export const API_PATH = '/api/v1/index.php';
 const MAX_BODY = 1 << 20;

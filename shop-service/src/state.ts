@@ -2,11 +2,11 @@
 // `reset()` builds a fresh one from the same seed.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { DEFAULT_LIMITS, type ShopLimits } from './limits';
 import { buildCatalog, CATEGORIES, type SeedCategory, type SeedProduct } from './seed/catalog';
 import { defaultConfig } from './seed/config';
 import { defaultCoupons, defaultGiftCards, type SeedCoupon, type SeedGiftCard } from './seed/discounts';
 import { defaultMembers, defaultNotifications, type MemberSeed, type NotificationSeed } from './seed/members';
-import { DEFAULT_LIMITS, type ShopLimits } from './limits';
 import { forgetMemberSessions, type SessionRecord } from './sessions';
 import { phoneKey } from './text';
 

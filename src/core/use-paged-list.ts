@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { useContainer, type RegisteredContainer } from './container-context';
+import { type RegisteredContainer, useContainer } from './container-context';
 import type { KeyedController } from './paged';
 
 type StateOf<C> = C extends { readonly store: StoreApi<infer S> } ? S : never;

@@ -11,16 +11,16 @@ import {
   lineLimit,
   MAX_PER_LINE,
   money,
-  type Problem,
   priceLine,
+  type Problem,
   rentalWindow,
 } from '../cart-math';
-import type { SeedProduct } from '../seed/catalog';
 import { freeUnits } from '../rentals';
 import { ApiError, type Ctx, Form, MSG, type Reply, type RouteTable } from '../router';
-import { type CartLine, type CartRecord, cartOf, type ShopState } from '../state';
+import type { SeedProduct } from '../seed/catalog';
+import { type CartLine, cartOf, type CartRecord, type ShopState } from '../state';
 import { formatCount, type Txt, txt } from '../text';
-import { type CartNotes, cartJson, lineKey } from '../views/cart';
+import { cartJson, type CartNotes, lineKey } from '../views/cart';
 
 const M = {
   productMissing: txt('Ürün bulunamadı.', 'The product was not found.'),

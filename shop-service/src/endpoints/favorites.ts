@@ -1,6 +1,6 @@
 // Favourites of the bearer's session: a guest's own list, or the member's.
 import { pushCapped } from '../limits';
-import { ApiError, Form, MSG, type Ctx, type RouteTable } from '../router';
+import { ApiError, type Ctx, Form, MSG, type RouteTable } from '../router';
 import { cartOwner, type ShopState, type TokenRecord } from '../state';
 import { txt } from '../text';
 import { productCard } from '../views/product';

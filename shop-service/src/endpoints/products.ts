@@ -1,11 +1,11 @@
 // The product page: the product, related rails, reviews, questions, rental availability and alerts.
 import { featureOn } from '../cart-math';
 import { keepText, pushCapped, TEXT_KEPT } from '../limits';
-import { ApiError, type Ctx, Form, MSG, type RouteTable } from '../router';
 import { availability } from '../rentals';
+import { ApiError, type Ctx, Form, MSG, type RouteTable } from '../router';
 import type { SeedProduct } from '../seed/catalog';
 import { questionsOf, ratingOf, REVIEW_ID_BASE, reviewsOf, type SeedReview } from '../seed/reviews';
-import { cartOf, cartOwner, type AlertRecord, type Submission } from '../state';
+import { type AlertRecord, cartOf, cartOwner, type Submission } from '../state';
 import { EMAIL_MAX_LENGTH, isValidEmail, txt } from '../text';
 import { productCard, productDetail, productInStock } from '../views/product';
 

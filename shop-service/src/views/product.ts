@@ -2,7 +2,7 @@
 import { BADGE_TAGS, type SeedColor, type SeedProduct, type SeedVariant } from '../seed/catalog';
 import { ratingOf } from '../seed/reviews';
 import type { ShopState } from '../state';
-import { type Lang, formatPrice, txt } from '../text';
+import { formatPrice, type Lang, txt } from '../text';
 
 export const productImagePath = (p: SeedProduct, n: number) => `/images/products/${p.slug}/${n}.svg`;
 export const colorImagePath = (p: SeedProduct, c: SeedColor) => `/images/products/${p.slug}/${c.value}.svg`;

@@ -1,4 +1,4 @@
-import { startShopService, type ShopService } from '../../../shop-service/src/server';
+import { type ShopService, startShopService } from '../../../shop-service/src/server';
 import { MemoryCacheStore } from '../cache/memory-cache-store';
 import { ApiClient } from './api-client';
 import { nodeHttpAdapter } from './testing/node-http-adapter';

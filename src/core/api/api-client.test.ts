@@ -1,8 +1,8 @@
 import { cacheKey } from '../cache/cache-store';
 import { ApiException } from './api-exception';
 import type { SessionTokens } from './session-tokens';
-import { endpointOf } from './testing/fake-adapter';
 import { BASE, guestToken, makeClient, memberToken } from './testing/client-fixture';
+import { endpointOf } from './testing/fake-adapter';
 
 const ok = (data: unknown, headers?: Record<string, string>) => ({ status: 200, body: { data }, headers });
 const err = (status: number, code: string, message = '') => ({ status, body: { error: { code, message } } });

@@ -1,18 +1,18 @@
 import axios, {
-  AxiosHeaders,
   type AxiosAdapter,
+  AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
   type Method,
 } from 'axios';
 
-import { cacheKey, CachePolicy, type CacheEntry, type CacheStore } from '../cache/cache-store';
+import { type CacheEntry, cacheKey, CachePolicy, type CacheStore } from '../cache/cache-store';
 import { MemoryCacheStore } from '../cache/memory-cache-store';
 import { asMap, asStr, isJsonMap } from '../models/json';
 import { ApiException } from './api-exception';
 import { ApiResponse } from './api-response';
-import { encodeQuery, flattenQuery, type FlatQuery, type QueryMap } from './query';
+import { encodeQuery, type FlatQuery, flattenQuery, type QueryMap } from './query';
 import { SessionTokens } from './session-tokens';
 import type { TokenPair } from './token-pair';
 import type { TokenStore } from './token-store';

@@ -1,5 +1,5 @@
-import { endpointOf, type FakeAnswer, type SentRequest } from './testing/fake-adapter';
 import { guestToken, makeClient, memberToken } from './testing/client-fixture';
+import { endpointOf, type FakeAnswer, type SentRequest } from './testing/fake-adapter';
 
 const ok = (data: unknown) => ({ status: 200, body: { data } });
 const err = (status: number, code: string) => ({ status, body: { error: { code, message: '' } } });

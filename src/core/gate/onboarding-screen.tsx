@@ -3,13 +3,13 @@ import {
   Animated,
   Easing,
   FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { useL10n } from '../../l10n/l10n-context';

@@ -3,9 +3,9 @@ import { FakeLinkStream } from '../push/testing/fake-push-platform';
 import {
   IncomingLinks,
   LinkDispatcher,
+  type LinkOpener,
   shopDomainOf,
   targetForIncomingUri,
-  type LinkOpener,
 } from './link-dispatcher';
 
 const SHOP = 'shop.example';

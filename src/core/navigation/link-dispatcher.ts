@@ -1,5 +1,5 @@
-import type { LinkTarget } from '../models/link-target';
 import type { IncomingLinkStream } from '../../platform/incoming-links';
+import type { LinkTarget } from '../models/link-target';
 import { targetForUri } from './shop-paths';
 import { parseUri } from './uri-text';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildLocation, parseLocation } from './location';
-import { RouteTable, type RouteScreenProps } from './route-table';
 import { setupNavigation as setup, Show } from '../../testing/navigation-fixture';
+import { buildLocation, parseLocation } from './location';
+import { type RouteScreenProps, RouteTable } from './route-table';
 
 describe('location matcher', () => {
   it.each([

@@ -1,10 +1,10 @@
+import { parseLocation } from './location';
 import {
   checkoutResultFromQuery,
   productListFromQuery,
   SEARCH_MAX_LENGTH,
   SEARCH_MAX_WORDS,
 } from './product-list-location';
-import { parseLocation } from './location';
 import { Routes } from './routes';
 
 const listOf = (location: string) => productListFromQuery(parseLocation(location).query);

@@ -1,10 +1,10 @@
-import { ApiException } from '../api/api-exception';
-import { MemoryTokenStore } from '../api/token-store';
-import { TokenPair } from '../api/token-pair';
-import { memberKey } from '../query-keys';
-import { AppPrefs } from '../storage/app-prefs';
 import { shopContainer, withShopService } from '../../testing/shop-container';
 import { memoryKeyValue } from '../../testing/test-container';
+import { ApiException } from '../api/api-exception';
+import { TokenPair } from '../api/token-pair';
+import { MemoryTokenStore } from '../api/token-store';
+import { memberKey } from '../query-keys';
+import { AppPrefs } from '../storage/app-prefs';
 
 const shop = withShopService();
 

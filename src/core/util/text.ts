@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
 
+import type { AppLang } from '../../l10n/app-localizations';
 import { ApiException } from '../api/api-exception';
 import { fontFamily, type FontWeight, type FontWidth } from '../theme/fonts';
 import { platformTextStyle } from '../theme/text-platform';
-import type { AppLang } from '../../l10n/app-localizations';
 
 /**
  * Upper-cases by the language's rules. Turkish dotted/dotless i are mapped by hand

@@ -1,10 +1,10 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
+import { type ComponentRef, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  StyleSheet,
-  View,
   type KeyboardTypeOptions,
+  StyleSheet,
   type TextInput,
   type TextInputProps,
+  View,
 } from 'react-native';
 
 import { useL10n } from '../../l10n/l10n-context';

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useL10n } from '../../l10n/l10n-context';
 import { palette } from '../theme/palette';
 import { Tap } from '../theme/press';
 import { AppText } from '../util/text';
 import { chosenState } from './chosen-state';
 import { KText } from './scaled-text';
-import { useL10n } from '../../l10n/l10n-context';
 
 export interface CategoryChipButtonProps {
   /** Shown upper-cased; read out as given. */

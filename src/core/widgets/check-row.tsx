@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { checkboxBox, checkboxTheme } from '../theme/theme';
 import { Tap } from '../theme/press';
+import { checkboxBox, checkboxTheme } from '../theme/theme';
 import { chosenState } from './chosen-state';
 import { KIcon } from './k-icon';
 

@@ -5,10 +5,10 @@ import { useStore } from 'zustand';
 import { useL10n } from '../../l10n/l10n-context';
 import { useContainer } from '../container-context';
 import { palette } from '../theme/palette';
+import { useMountedRef } from '../use-mounted-ref';
 import { chosenState } from './chosen-state';
 import { KIcon } from './k-icon';
 import { showAppSnack } from './show-app-snack';
-import { useMountedRef } from '../use-mounted-ref';
 
 export interface FavoriteButtonProps {
   productId: number;

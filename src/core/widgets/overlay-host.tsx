@@ -7,11 +7,11 @@ import { AppSheetFrame } from './app-sheet-frame';
 import { useBackDismiss } from './back-dismiss';
 import { useKeyboardHeight } from './keyboard-insets';
 import {
-  attachOverlayHost,
-  snackAnchor,
   type AppSheetHandle,
+  attachOverlayHost,
   type DialogRequest,
   type SheetRequest,
+  snackAnchor,
 } from './overlay-registry';
 import { enterSheetHistory, type SheetHistoryEntry } from './sheet-history';
 import { AppDialogFrame } from './show-app-dialog';

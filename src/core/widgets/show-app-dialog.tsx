@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import { dialogTheme, sheetTheme } from '../theme/theme';
 import { AppButton, AppButtonKind } from './app-button';
-import { currentOverlayHost, type AppDialogButton, type DialogRequest } from './overlay-registry';
+import { type AppDialogButton, currentOverlayHost, type DialogRequest } from './overlay-registry';
 import { KText } from './scaled-text';
 import { useSheetFocus } from './sheet-focus';
 

@@ -1,6 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import { currentOverlayHost, type AppSheetHandle } from './overlay-registry';
+import { type AppSheetHandle, currentOverlayHost } from './overlay-registry';
 
 export type { AppSheetHandle } from './overlay-registry';
 

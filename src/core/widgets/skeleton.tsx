@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
+import { Animated, type DimensionValue, StyleSheet, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { nativeDriver } from './native-driver';

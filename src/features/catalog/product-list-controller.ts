@@ -7,8 +7,8 @@ import type { ProductCard } from '../../core/models/product';
 import { PagedController, type PagedState, type PageResult } from '../../core/paged';
 import { usePagedList } from '../../core/use-paged-list';
 import type { CatalogRepository } from './catalog-repository';
-import type { ProductQuery } from './product-query';
 import { ProductListState } from './product-list-state';
+import type { ProductQuery } from './product-query';
 
 /** Loading, a list, or the error of page 1; `value` is the list held through a rebuild or its failure. */
 export interface ProductListStatus {

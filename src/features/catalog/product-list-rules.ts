@@ -1,6 +1,6 @@
 import type { L10n } from '../../l10n/app-localizations';
-import type { ProductQuery } from './product-query';
 import type { ProductListState } from './product-list-state';
+import type { ProductQuery } from './product-query';
 
 const COLLECTION_TITLES: Readonly<Record<string, readonly [string, string]>> = {
   new: ['Yeni gelenler', 'New arrivals'],

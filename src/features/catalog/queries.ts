@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { type QueryKey, useQuery } from '@tanstack/react-query';
 
 import { useContainer } from '../../core/container-context';
 import type { CategoryTree } from '../../core/models/catalog';

@@ -1,4 +1,4 @@
-import { limitDepth, MAX_HTML_DEPTH, type HtmlNode } from './html-depth';
+import { type HtmlNode, limitDepth, MAX_HTML_DEPTH } from './html-depth';
 
 type Node = HtmlNode & { name?: string; data?: string };
 

@@ -1,5 +1,5 @@
 import { shopDomainOf } from '../../core/navigation/link-dispatcher';
-import { htmlLinkAction, isShopHost, type HtmlLinkAction } from './html-links';
+import { type HtmlLinkAction, htmlLinkAction, isShopHost } from './html-links';
 
 const DOMAIN = 'kelvish.example';
 const target = (type: string, value: string, url: string | null): HtmlLinkAction => ({

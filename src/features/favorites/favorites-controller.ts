@@ -2,10 +2,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ApiClient } from '../../core/api/api-client';
 import { ApiException } from '../../core/api/api-exception';
+import type { FavoriteIds } from '../../core/feature-contracts';
 import { asBool, asInt, asMap, mapList } from '../../core/models/json';
 import { ProductCard } from '../../core/models/product';
 import { memberKey } from '../../core/query-keys';
-import type { FavoriteIds } from '../../core/feature-contracts';
 import type { AuthController, AuthState } from '../../core/session/auth-controller';
 
 /** The favourites list; a member-data key, so a new session fetches it again. */

@@ -1,6 +1,6 @@
-import type { L10n } from '../../l10n/app-localizations';
 import type { SizeGuide } from '../../core/models/product';
 import { showAppSheet } from '../../core/widgets/show-app-sheet';
+import type { L10n } from '../../l10n/app-localizations';
 import { SizeGuideView } from './widgets/size-guide-view';
 
 /** The size table in a sheet titled with the guide's title ("Size guide" when it has none). */

@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { useContainer } from '../../core/container-context';
 import type { ProductDetail, RelatedProducts, RentalCalendar, ReviewsPage } from '../../core/models/product';

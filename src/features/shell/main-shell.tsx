@@ -2,7 +2,6 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '../../l10n/l10n-context';
 import { useContainer } from '../../core/container-context';
 import type { TabBarProps } from '../../core/router/route-table';
 import { palette } from '../../core/theme/palette';
@@ -15,6 +14,7 @@ import { KIcon } from '../../core/widgets/k-icon';
 import type { KIcons } from '../../core/widgets/k-icons';
 import { KText } from '../../core/widgets/scaled-text';
 import { showAppSnack } from '../../core/widgets/show-app-snack';
+import { useL10n } from '../../l10n/l10n-context';
 import { useCartCount } from '../cart/use-cart';
 
 const CART_TAB = 3;

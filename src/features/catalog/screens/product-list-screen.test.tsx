@@ -10,8 +10,8 @@ import {
   type SentRequest,
 } from '../../../core/api/testing/fake-adapter';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { renderKit } from '../../../testing/render-kit';
 import type { AppLang } from '../../../l10n/app-localizations';
+import { renderKit } from '../../../testing/render-kit';
 import { ProductQuery, type ProductQueryInit } from '../product-query';
 import { ProductListScreen } from './product-list-screen';
 

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, type RefObject } from 'react';
+import { type RefObject, useCallback } from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { ProductCard } from '../../../core/models/product';

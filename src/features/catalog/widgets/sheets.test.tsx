@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ProductFacets } from '../../../core/models/catalog';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { renderKit } from '../../../testing/render-kit';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
+import { renderKit } from '../../../testing/render-kit';
 import { ProductQuery, type ProductQueryInit } from '../product-query';
 import { FilterBody, showFilterSheet } from './filter-sheet';
 import { showSortSheet } from './sort-sheet';

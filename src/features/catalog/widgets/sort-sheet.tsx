@@ -4,10 +4,10 @@ import type { SortOption } from '../../../core/models/catalog';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { Hairline } from '../../../core/widgets/hairline';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KText } from '../../../core/widgets/scaled-text';
-import { chosenState } from '../../../core/widgets/chosen-state';
 import { showAppSheet } from '../../../core/widgets/show-app-sheet';
 import type { L10n } from '../../../l10n/app-localizations';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { AppContainer } from '../../../app-container';
 import { guestToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter } from '../../../core/api/testing/fake-adapter';
-import type { AppContainer } from '../../../app-container';
+import type { UrlLauncher } from '../../../platform/url-launcher';
 import { renderKit } from '../../../testing/render-kit';
 import { HtmlContent } from '../widgets/html-content';
-import type { UrlLauncher } from '../../../platform/url-launcher';
 import { contactRows, ContactScreen } from './contact-screen';
 import { PageScreen } from './page-screen';
 

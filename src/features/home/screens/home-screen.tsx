@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { lazyScreen } from '../../../core/router/lazy-screen';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';

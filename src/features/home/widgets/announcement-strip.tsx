@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useReducedMotion } from '../../../core/use-reduced-motion';
 import { palette } from '../../../core/theme/palette';
+import { useReducedMotion } from '../../../core/use-reduced-motion';
 import { AppText } from '../../../core/util/text';
 import { useL10n } from '../../../l10n/l10n-context';
-import { StripTicker, frameClock, type FrameClock } from './strip-ticker';
+import { type FrameClock, frameClock, StripTicker } from './strip-ticker';
 
 export interface AnnouncementStripProps {
   items: readonly string[];

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderKit } from '../../../testing/render-kit';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app-lifecycle';
+import { renderKit } from '../../../testing/render-kit';
 import { HeroVideo, isVideoAddress } from './hero-video';
 
 type Listener = (payload: Record<string, unknown>) => void;

@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { HeroBlock, HeroButton } from '../../../core/models/home';
 import { LinkTarget } from '../../../core/models/link-target';
@@ -6,8 +6,8 @@ import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
 import { KIcon } from '../../../core/widgets/k-icon';
-import { KText } from '../../../core/widgets/scaled-text';
 import { NetImage } from '../../../core/widgets/net-image';
+import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
 import { HeroVideo } from './hero-video';
 

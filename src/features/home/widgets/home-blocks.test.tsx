@@ -2,20 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import {
-  HomeBlock,
   type BannerPairBlock,
   type EditorialBlock,
   type HeroBlock,
+  HomeBlock,
   type ProductCarouselBlock,
 } from '../../../core/models/home';
-import { renderKit } from '../../../testing/render-kit';
+import { CategoryChipButton } from '../../../core/widgets/category-chip-button';
 import type { ReducedMotion } from '../../../platform/reduced-motion';
+import { renderKit } from '../../../testing/render-kit';
 import { AnnouncementStrip } from './announcement-strip';
 import { BannerPairView } from './banner-pair-view';
 import { CarouselView } from './carousel-view';
-import { CategoryChipButton } from '../../../core/widgets/category-chip-button';
-import { EditorialView, editorialPieces } from './editorial-view';
-import { HeroView, heroHeight } from './hero-view';
+import { editorialPieces, EditorialView } from './editorial-view';
+import { heroHeight, HeroView } from './hero-view';
 import type { FrameClock } from './strip-ticker';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

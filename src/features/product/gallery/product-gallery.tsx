@@ -1,27 +1,27 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import { palette } from '../../../core/theme/palette';
+import { useMountedRef } from '../../../core/use-mounted-ref';
 import { usePageFocused } from '../../../core/use-page-focused';
 import { AppText } from '../../../core/util/text';
 import { nativeDriver } from '../../../core/widgets/native-driver';
 import { NetImage } from '../../../core/widgets/net-image';
+import { useL10n } from '../../../l10n/l10n-context';
 import { openGalleryViewer, pageAt, photoLabel } from './gallery-route';
 import { preloadGalleryViewer } from './gallery-viewer-route';
-import { useMountedRef } from '../../../core/use-mounted-ref';
 
 export interface ProductGalleryProps {
   /** Photo addresses in display order; may be empty. */

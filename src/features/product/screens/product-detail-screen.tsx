@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useFeatures } from '../../../core/container-context';
-import { SizeGuide, type ProductDetail } from '../../../core/models/product';
+import { type ProductDetail, SizeGuide } from '../../../core/models/product';
 import { variantColors, variantSizes } from '../../../core/models/variants';
 import { Routes } from '../../../core/router/routes';
 import { Tap } from '../../../core/theme/press';

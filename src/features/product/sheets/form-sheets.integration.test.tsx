@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { nodeHttpAdapter } from '../../../core/api/testing/node-http-adapter';
-import { withShopService } from '../../../testing/shop-container';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
+import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { renderKit } from '../../../testing/render-kit';
+import { withShopService } from '../../../testing/shop-container';
 import { showStockAlertSheet } from '../product-sheets';
 
 const shop = withShopService();

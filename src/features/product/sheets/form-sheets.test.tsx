@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { guestToken, memberToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { ProductDetail } from '../../../core/models/product';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
+import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { renderKit } from '../../../testing/render-kit';
 import {
   showPriceAlertSheet,
@@ -13,8 +13,8 @@ import {
   showReviewSheet,
   showStockAlertSheet,
 } from '../product-sheets';
-import type { ProductSheetContext } from './sheet-context';
 import { stockAlertIntro } from './form-sheets';
+import type { ProductSheetContext } from './sheet-context';
 
 const ok = (data: unknown): FakeAnswer => ({ status: 200, body: { data } });
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));

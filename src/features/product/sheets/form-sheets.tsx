@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
-import { useL10n } from '../../../l10n/l10n-context';
 import type { ProductDetail } from '../../../core/models/product';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
@@ -17,9 +16,10 @@ import { KIcons } from '../../../core/widgets/k-icons';
 import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSheet } from '../../../core/widgets/show-app-sheet';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
+import { useL10n } from '../../../l10n/l10n-context';
 import type { ProductRepository } from '../product-repository';
-import type { ProductSheetContext } from './sheet-context';
 import { FormSheet } from './form-sheet';
+import type { ProductSheetContext } from './sheet-context';
 
 /**
  * Opens one form sheet with the repository as it is now; a non-empty message it closes with is

@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { L10n } from '../../../l10n/app-localizations';
 import { useContainer } from '../../../core/container-context';
-import { useL10n } from '../../../l10n/l10n-context';
 import type { Cart, CartItem } from '../../../core/models/cart';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
@@ -11,6 +9,8 @@ import { Hairline } from '../../../core/widgets/hairline';
 import { NetImage } from '../../../core/widgets/net-image';
 import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSheet, useAppSheet } from '../../../core/widgets/show-app-sheet';
+import type { L10n } from '../../../l10n/app-localizations';
+import { useL10n } from '../../../l10n/l10n-context';
 import type { ProductSheetContext } from './sheet-context';
 
 /** Size, colour and a quantity above 1, joined with "  ·  "; empty when there are none. */

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+
 import { useMountedRef } from '../../../core/use-mounted-ref';
 
 export interface FurtherPages<T> {

@@ -12,7 +12,7 @@ import { PriceTag } from '../../../core/widgets/price-tag';
 import { PriceText } from '../../../core/widgets/price-text';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
-import { priceRule, productTags, type ProductChoices } from '../product-choices';
+import { priceRule, type ProductChoices, productTags } from '../product-choices';
 
 /** The page's head under the photos: category, name and heart, item code, price, tags, summary. */
 export function ProductHead({ product, choices }: { product: ProductDetail; choices: ProductChoices }) {

@@ -8,10 +8,10 @@ import { ProductDetail, RentalTier } from '../../../core/models/product';
 import { TextScaleProvider } from '../../../core/theme/text-scale';
 import { renderKit } from '../../../testing/render-kit';
 import type { ProductChoices } from '../product-choices';
-import { testPage } from '../testing/page-fixture';
-import { RentalSteps } from './rental-steps';
 import { weekdayNames, ymd } from '../rental-dates';
-import { MonthGrid, RentalCalendarView, TierPicker, type MonthGridProps } from './rental-calendar';
+import { testPage } from '../testing/page-fixture';
+import { MonthGrid, type MonthGridProps, RentalCalendarView, TierPicker } from './rental-calendar';
+import { RentalSteps } from './rental-steps';
 
 // Runs under Istanbul and New York time: every day here is a wall-clock day.
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};

@@ -1,7 +1,6 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import type { RentalTier } from '../../../core/models/product';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
@@ -9,17 +8,18 @@ import { useTextScale } from '../../../core/theme/text-scale';
 import { AppText } from '../../../core/util/text';
 import { AppButton, AppButtonKind } from '../../../core/widgets/app-button';
 import { AsyncView } from '../../../core/widgets/async-view';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { IconBtn } from '../../../core/widgets/icon-btn';
 import { KIcons } from '../../../core/widgets/k-icons';
-import { chosenState } from '../../../core/widgets/chosen-state';
 import { KText, scaleTextStyle } from '../../../core/widgets/scaled-text';
 import { Skeleton } from '../../../core/widgets/skeleton';
 import { useColorTween } from '../../../core/widgets/use-color-tween';
+import { useL10n } from '../../../l10n/l10n-context';
 import { useRentalCalendarQuery } from '../queries';
 import {
   calendarWindow,
-  dayState,
   daysInMonth,
+  dayState,
   leadingBlanks,
   longDate,
   monthIndex,

@@ -1,13 +1,11 @@
 import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppLang } from '../../../l10n/app-localizations';
-import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import type { ProductDetail, Rating, Review } from '../../../core/models/product';
-import { useMountedRef } from '../../../core/use-mounted-ref';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
+import { useMountedRef } from '../../../core/use-mounted-ref';
 import { mediumDate } from '../../../core/util/dates';
 import { AppText } from '../../../core/util/text';
 import { AppButton } from '../../../core/widgets/app-button';
@@ -19,6 +17,8 @@ import { KText } from '../../../core/widgets/scaled-text';
 import { SectionHeader } from '../../../core/widgets/section-header';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import { Skeleton } from '../../../core/widgets/skeleton';
+import type { AppLang } from '../../../l10n/app-localizations';
+import { useL10n } from '../../../l10n/l10n-context';
 import { showReviewSheet } from '../product-sheets';
 import { useReviewsQuery } from '../queries';
 import { useFurtherPages } from './further-pages';

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import type { ProductDetail } from '../../../core/models/product';
 import { sizeAvailable, variantSizes } from '../../../core/models/variants';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
+import { useTextScale } from '../../../core/theme/text-scale';
 import { AppText } from '../../../core/util/text';
 import { chosenState } from '../../../core/widgets/chosen-state';
 import { scaleTextStyle } from '../../../core/widgets/scaled-text';
 import { useColorTween } from '../../../core/widgets/use-color-tween';
-import { useTextScale } from '../../../core/theme/text-scale';
+import { useL10n } from '../../../l10n/l10n-context';
 
 export interface SizePickerProps {
   product: ProductDetail;
