@@ -122,6 +122,11 @@ test('offline in the browser (tr): categories and favourites seen before show fr
     .click();
   await page.getByText(t.connection, { exact: true }).waitFor({ timeout: 10000 });
   await card(names[0]).waitFor();
+  // Audited once the snack has faded in: half-way its text has too little contrast.
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[data-testid="snack-bar"]');
+    return bar !== null && getComputedStyle(bar).opacity === '1';
+  });
   await shot(page, 'offline-unheart-tr');
   await page.context().setOffline(false);
 });
