@@ -236,7 +236,7 @@ describe('sign-in calls', () => {
     service.state.config.auth.min_password_length = 10;
     const short = await signIn('auth/register', good, undefined);
     expect(short.json.error.fields.password).toBe('Şifre en az 10 karakter olmalı.');
-    service.state.config.auth.min_password_length = 6;
+    service.state.config.auth.min_password_length = 8;
 
     const created = await signIn('auth/register', { ...good, phone: ' 0555 123 45 67 ' });
     expect(created.status).toBe(201);
@@ -252,10 +252,11 @@ describe('sign-in calls', () => {
   });
 
   it('accepts test Google tokens, linking or creating the member', async () => {
-    const existing = await signIn('auth/google', { id_token: 'test-google:ayse@example.com' });
+    const client = service.state.config.auth.google_client_ids[0];
+    const existing = await signIn('auth/google', { id_token: `test-google:${client}:ayse@example.com` });
     expect(existing.json.data.user).toMatchObject({ id: 1, social_providers: ['google'] });
 
-    const created = await signIn('auth/google', { id_token: 'test-google:zeynep.ak@example.com' });
+    const created = await signIn('auth/google', { id_token: `test-google:${client}:zeynep.ak@example.com` });
     expect(created.json.data.token.is_guest).toBe(false);
     expect(created.json.data.user).toMatchObject({
       email: 'zeynep.ak@example.com',
@@ -263,7 +264,7 @@ describe('sign-in calls', () => {
       last_name: 'Ak',
     });
 
-    for (const id_token of ['eyJhbGciOi.real.token', 'test-google:not-an-email']) {
+    for (const id_token of ['eyJhbGciOi.real.token', `test-google:${client}:not-an-email`]) {
       expect((await signIn('auth/google', { id_token })).json.error.code).toBe('google_token_invalid');
     }
   });
@@ -291,7 +292,7 @@ describe('sign-in calls', () => {
     for (const unknown of ['0544 999 88 77', '0500 000 00 00']) {
       expect((await signIn('auth/phone/start', { phone: unknown })).json.error.code).toBe('phone_not_found');
     }
-    service.switches.phoneDebugCode = false;
+    service.switches.development = false;
     expect((await signIn('auth/phone/start', { phone })).json.data.debug_code).toBeUndefined();
   });
 
