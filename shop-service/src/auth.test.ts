@@ -252,11 +252,10 @@ describe('sign-in calls', () => {
   });
 
   it('accepts test Google tokens, linking or creating the member', async () => {
-    const client = service.state.config.auth.google_client_ids[0];
-    const existing = await signIn('auth/google', { id_token: `test-google:${client}:ayse@example.com` });
+    const existing = await signIn('auth/google', { id_token: 'test-google:ayse@example.com' });
     expect(existing.json.data.user).toMatchObject({ id: 1, social_providers: ['google'] });
 
-    const created = await signIn('auth/google', { id_token: `test-google:${client}:zeynep.ak@example.com` });
+    const created = await signIn('auth/google', { id_token: 'test-google:zeynep.ak@example.com' });
     expect(created.json.data.token.is_guest).toBe(false);
     expect(created.json.data.user).toMatchObject({
       email: 'zeynep.ak@example.com',
@@ -264,7 +263,7 @@ describe('sign-in calls', () => {
       last_name: 'Ak',
     });
 
-    for (const id_token of ['eyJhbGciOi.real.token', `test-google:${client}:not-an-email`]) {
+    for (const id_token of ['eyJhbGciOi.real.token', 'test-google:not-an-email']) {
       expect((await signIn('auth/google', { id_token })).json.error.code).toBe('google_token_invalid');
     }
   });

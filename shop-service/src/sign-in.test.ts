@@ -91,7 +91,6 @@ describe('auth/register refusals', () => {
 describe('auth/google', () => {
   it.each([
     ['issued for another client', `test-google:other.apps.googleusercontent.com:ayse@example.com`],
-    ['without a client', 'test-google:ayse@example.com'],
     ['for the second client id', 'test-google:second.example:ayse@example.com'],
     ['far too long', `test-google:${CLIENT}:${'a'.repeat(5000)}@example.com`],
   ])('refuses a token %s with a message', async (_name, id_token) => {
@@ -104,11 +103,15 @@ describe('auth/google', () => {
     ]);
   });
 
-  it('accepts the first client id only while one is configured', async () => {
-    const id_token = `test-google:${CLIENT}:deniz@example.com`;
-    expect((await post('auth/google', { id_token })).json.data.user.email).toBe('deniz@example.com');
+  it('accepts the first client id, also in the short form, only while one is configured', async () => {
+    const tokens = [`test-google:${CLIENT}:deniz@example.com`, 'test-google: deniz@example.com'];
+    for (const id_token of tokens) {
+      expect((await post('auth/google', { id_token })).json.data.user.email).toBe('deniz@example.com');
+    }
     service.state.config.auth.google_client_ids = [];
-    expect((await post('auth/google', { id_token })).json.error.code).toBe('google_token_invalid');
+    for (const id_token of tokens) {
+      expect((await post('auth/google', { id_token })).json.error.code).toBe('google_token_invalid');
+    }
   });
 });
 

@@ -55,12 +55,13 @@ export function signIn(ctx: Ctx, member: Member): Reply {
 function googleTestEmail(ctx: Ctx, idToken: string): string | null {
   if (idToken.length > ID_TOKEN_MAX || !idToken.startsWith(GOOGLE_TEST_PREFIX)) return null;
   const rest = idToken.slice(GOOGLE_TEST_PREFIX.length);
-  const colon = rest.indexOf(':');
-  if (colon < 0) return null;
   const ids: unknown = ctx.state.config?.auth?.google_client_ids;
   const clientId = Array.isArray(ids) && typeof ids[0] === 'string' ? ids[0] : '';
-  const email = rest.slice(colon + 1).trim();
-  return clientId !== '' && rest.slice(0, colon) === clientId && isValidEmail(email) ? email : null;
+  const colon = rest.indexOf(':');
+  // The short form "test-google:<e-mail>" stands for a token of the first client id.
+  const audience = colon < 0 ? clientId : rest.slice(0, colon);
+  const email = (colon < 0 ? rest : rest.slice(colon + 1)).trim();
+  return clientId !== '' && audience === clientId && isValidEmail(email) ? email : null;
 }
 
 function splitName(full: string): { firstName: string; lastName: string } {
