@@ -11,6 +11,7 @@ import { deviceRoutes } from './endpoints/devices';
 import { favoriteRoutes } from './endpoints/favorites';
 import { meRoutes } from './endpoints/me';
 import { notificationRoutes } from './endpoints/notifications';
+import { phoneAuthRoutes } from './endpoints/phone-auth';
 import { productRoutes } from './endpoints/products';
 import { picture } from './images';
 import type { RouteTable, WebRouteTable } from './router';
@@ -25,6 +26,7 @@ export const routes: RouteTable = {
   ...favoriteRoutes,
   ...meRoutes,
   ...notificationRoutes,
+  ...phoneAuthRoutes,
   ...productRoutes,
 };
 

@@ -66,8 +66,17 @@ export interface Switches {
   upgradeRequired: boolean;
   /** No ETag headers and never 304. */
   noEtag: boolean;
-  /** `auth/phone/start` tells the code back as `debug_code`, so the app can fill it in. */
-  phoneDebugCode: boolean;
+  /**
+   * Development mode: `auth/phone/start` tells the code back as `debug_code`, so a development
+   * build can fill it in. A shop in production never sends it.
+   */
+  development: boolean;
+  /** How long a phone sign-in code is good for, in milliseconds; 0 makes every code expired. */
+  phoneCodeTtlMs: number;
+  /** Sign-in answers carry the token but no `user` (a broken service); the guest keeps the cart. */
+  signInWithoutUser: boolean;
+  /** `auth/forgot-password` answers without `message`. */
+  resetWithoutMessage: boolean;
   listPages: ListPageSwitches;
   /** The configuration's own maintenance, forced update and feature switches. */
   config: ConfigSwitches;
@@ -82,7 +91,10 @@ export function defaultSwitches(): Switches {
     maintenance: false,
     upgradeRequired: false,
     noEtag: false,
-    phoneDebugCode: true,
+    development: true,
+    phoneCodeTtlMs: 180_000,
+    signInWithoutUser: false,
+    resetWithoutMessage: false,
     listPages: { fail: {}, delay: {}, repeat: {} },
     config: defaultConfigSwitches(),
   };
