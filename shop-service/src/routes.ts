@@ -5,12 +5,14 @@ import path from 'node:path';
 import { authRoutes } from './endpoints/auth';
 import { cartRoutes } from './endpoints/cart';
 import { catalogRoutes } from './endpoints/catalog';
+import { checkoutRoutes, checkoutWebRoutes } from './endpoints/checkout';
 import { configRoutes } from './endpoints/config';
 import { contentRoutes } from './endpoints/content';
 import { deviceRoutes } from './endpoints/devices';
 import { favoriteRoutes } from './endpoints/favorites';
 import { meRoutes } from './endpoints/me';
 import { notificationRoutes } from './endpoints/notifications';
+import { orderRoutes } from './endpoints/orders';
 import { phoneAuthRoutes } from './endpoints/phone-auth';
 import { productRoutes } from './endpoints/products';
 import { picture } from './images';
@@ -20,12 +22,14 @@ export const routes: RouteTable = {
   ...authRoutes,
   ...cartRoutes,
   ...catalogRoutes,
+  ...checkoutRoutes,
   ...configRoutes,
   ...contentRoutes,
   ...deviceRoutes,
   ...favoriteRoutes,
   ...meRoutes,
   ...notificationRoutes,
+  ...orderRoutes,
   ...phoneAuthRoutes,
   ...productRoutes,
 };
@@ -35,6 +39,7 @@ const MEDIA: Record<string, string> = { 'hero.webm': 'video/webm' };
 const MEDIA_DIR = path.join(__dirname, '..', 'media');
 
 export const webRoutes: WebRouteTable = {
+  ...checkoutWebRoutes,
   'GET /media/*': (ctx) => {
     const type = Object.hasOwn(MEDIA, ctx.params.rest) ? MEDIA[ctx.params.rest] : undefined;
     if (!type) return null;

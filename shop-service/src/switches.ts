@@ -43,6 +43,50 @@ export interface ConfigSwitches {
   features: Record<string, unknown>;
 }
 
+/** Order work the switches below can slow down or fail (each acts on every order). */
+export type OrderOp =
+  | 'list'
+  | 'detail'
+  | 'tracking'
+  | 'cancel'
+  | 'reorder'
+  | 'messages'
+  | 'send'
+  | 'return-options'
+  | 'create-return'
+  | 'returns'
+  | 'rentals';
+
+/** Switches of the member's orders, returns and rentals. */
+export interface OrderSwitches {
+  /** These lists answer empty: every order group, the returns, the rentals, the messages of every order. */
+  empty: { orders: boolean; returns: boolean; rentals: boolean; messages: boolean };
+  /** That work fails (500 and the generic text unless given); `times` counts down. */
+  fail: Partial<Record<OrderOp, PageFailure>>;
+  /** Extra milliseconds before that work answers. */
+  delay: Partial<Record<OrderOp, number>>;
+  /** Page n of the order list fails, in every group; `times` counts down. */
+  failPage: Record<number, PageFailure>;
+  /** A sent message is answered without its `id`. */
+  messageWithoutId: boolean;
+}
+
+export function defaultOrderSwitches(): OrderSwitches {
+  return {
+    empty: { orders: false, returns: false, rentals: false, messages: false },
+    fail: {},
+    delay: {},
+    failPage: {},
+    messageWithoutId: false,
+  };
+}
+
+/** Switches of the web checkout. */
+export interface CheckoutSwitches {
+  /** `checkout/session` answers an empty `callback_scheme` (the app then uses its own). */
+  emptyScheme: boolean;
+}
+
 export function defaultConfigSwitches(): ConfigSwitches {
   return { maintenance: false, maintenanceMessage: null, updateRequired: false, features: {} };
 }
@@ -80,6 +124,8 @@ export interface Switches {
   listPages: ListPageSwitches;
   /** The configuration's own maintenance, forced update and feature switches. */
   config: ConfigSwitches;
+  orders: OrderSwitches;
+  checkout: CheckoutSwitches;
 }
 
 export function defaultSwitches(): Switches {
@@ -97,6 +143,8 @@ export function defaultSwitches(): Switches {
     resetWithoutMessage: false,
     listPages: { fail: {}, delay: {}, repeat: {} },
     config: defaultConfigSwitches(),
+    orders: defaultOrderSwitches(),
+    checkout: { emptyScheme: false },
   };
 }
 
