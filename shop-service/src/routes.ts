@@ -2,6 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { accountRoutes } from './endpoints/account';
+import { addressRoutes } from './endpoints/addresses';
 import { authRoutes } from './endpoints/auth';
 import { cartRoutes } from './endpoints/cart';
 import { catalogRoutes } from './endpoints/catalog';
@@ -9,13 +11,17 @@ import { configRoutes } from './endpoints/config';
 import { contentRoutes } from './endpoints/content';
 import { deviceRoutes } from './endpoints/devices';
 import { favoriteRoutes } from './endpoints/favorites';
+import { geoRoutes } from './endpoints/geo';
 import { meRoutes } from './endpoints/me';
 import { notificationRoutes } from './endpoints/notifications';
 import { productRoutes } from './endpoints/products';
+import { rewardRoutes } from './endpoints/rewards';
 import { picture } from './images';
 import type { RouteTable, WebRouteTable } from './router';
 
 export const routes: RouteTable = {
+  ...accountRoutes,
+  ...addressRoutes,
   ...authRoutes,
   ...cartRoutes,
   ...catalogRoutes,
@@ -23,9 +29,11 @@ export const routes: RouteTable = {
   ...contentRoutes,
   ...deviceRoutes,
   ...favoriteRoutes,
+  ...geoRoutes,
   ...meRoutes,
   ...notificationRoutes,
   ...productRoutes,
+  ...rewardRoutes,
 };
 
 /** Committed media files by name; nothing else under /media/ is served. */

@@ -1,4 +1,5 @@
 // Test switches: one plain object that tests mutate between requests.
+import { type AccountSwitches, defaultAccountSwitches } from './account-state';
 
 export interface ForcedAnswer {
   /** HTTP status; 200 when `body` is given, else 500. */
@@ -71,6 +72,8 @@ export interface Switches {
   listPages: ListPageSwitches;
   /** The configuration's own maintenance, forced update and feature switches. */
   config: ConfigSwitches;
+  /** The member area's answers (see AccountSwitches). */
+  account: AccountSwitches;
 }
 
 export function defaultSwitches(): Switches {
@@ -85,6 +88,7 @@ export function defaultSwitches(): Switches {
     phoneDebugCode: true,
     listPages: { fail: {}, delay: {}, repeat: {} },
     config: defaultConfigSwitches(),
+    account: defaultAccountSwitches(),
   };
 }
 
