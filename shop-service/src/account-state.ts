@@ -1,12 +1,14 @@
 // The member area's own memory, kept beside one ShopState (a reset makes a new state and so starts
 // it afresh). A member's part is made from the account seed on the first member-area request, so
-// members added by any seed or by registration get data too; seedAccountData sets it on purpose.
+// members added by any seed get data too (one who registered today starts empty); seedAccountData
+// sets it on purpose.
 import { randomBytes } from 'node:crypto';
 
 import {
   ACCOUNT_SEEDS,
   type AccountSeed,
   type AccountSeedMaker,
+  emptyAccountSeed,
   fullAccountSeed,
   NOTIFICATION_TEMPLATES,
   PREFERENCE_KEYS,
@@ -98,6 +100,7 @@ const NOTIFICATION_ID_BLOCK = 1000;
 const NOTIFICATIONS_NEWEST = Date.parse('2025-05-19T10:00:00+03:00');
 const NOTIFICATION_GAP_MS = 17 * 3_600_000;
 const GONE_PRODUCT = -1;
+const JOINED_LATELY_MS = 24 * 3_600_000;
 
 const stores = new WeakMap<ShopState, AccountStore>();
 
@@ -224,12 +227,15 @@ function build(state: ShopState, member: Member, seed: AccountSeed): MemberAccou
   };
 }
 
+/** Registered during this run (not seeded): such a member starts with nothing. */
+const joinedLately = (member: Member) => Date.now() - Date.parse(member.createdAt) < JOINED_LATELY_MS;
+
 /** The member's part, made from the account seed on first use. */
 export function memberAccount(state: ShopState, member: Member): MemberAccount {
   const store = storeOf(state);
   let account = store.members.get(member.id);
   if (!account) {
-    const maker = ACCOUNT_SEEDS.get(member.id) ?? fullAccountSeed;
+    const maker = ACCOUNT_SEEDS.get(member.id) ?? (joinedLately(member) ? emptyAccountSeed : fullAccountSeed);
     account = build(state, member, maker(member));
     store.members.set(member.id, account);
   }

@@ -38,8 +38,29 @@ describe('member-area access', () => {
     expect([res.status, res.json.error.code]).toEqual([401, 'login_required']);
   });
 
+  it('starts a member who registered today with nothing', async () => {
+    const res = await api(service, 'auth/register', {
+      body: {
+        name: 'Can Öz',
+        email: 'can@example.com',
+        password: 'secret123',
+        password_confirm: 'secret123',
+        kvkk: true,
+        newsletter: false,
+      },
+    });
+    const token = res.json.data.token.access_token;
+    expect(await data(token, 'addresses')).toEqual([]);
+    expect((await data(token, 'notifications/unread-count')).unread_count).toBe(0);
+  });
+
   it('gives a member added by any seed the standard set, and seeds one on purpose', async () => {
-    const m = addMember(service.state, { email: 'yeni@example.com', firstName: 'İpek', lastName: 'Işık' });
+    const m = addMember(service.state, {
+      email: 'yeni@example.com',
+      firstName: 'İpek',
+      lastName: 'Işık',
+      createdAt: '2024-01-02T10:00:00+03:00',
+    });
     const token = service.tokens.issue({ email: 'yeni@example.com' }).accessToken;
     expect((await data(token, 'addresses'))[0]).toMatchObject({ first_name: 'İpek', last_name: 'Işık' });
     expect((await data(token, 'notifications/unread-count')).unread_count).toBe(6);

@@ -129,7 +129,9 @@ export const notificationRoutes: RouteTable = {
       // A Map, so a key such as "__proto__" stays a plain name.
       const fields = new Map<string, typeof M.unknownPref>();
       // Only the first few keys are looked at; a body of thousands is not walked.
-      for (const key of Object.keys(ctx.input).slice(0, PREFERENCE_KEYS.length + 1)) {
+      let seen = 0;
+      for (const key in ctx.input) {
+        if (++seen > PREFERENCE_KEYS.length + 1) break;
         const value = ctx.input[key];
         if (!PREF_SET.has(key)) fields.set(key.slice(0, 40), M.unknownPref);
         else if (typeof value !== 'boolean') fields.set(key, M.prefValue);
