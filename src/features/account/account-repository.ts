@@ -55,7 +55,7 @@ export interface WebPages {
 }
 
 const DEFAULT_MAX_ADDRESSES = 20;
-export const NOTIFICATIONS_PER_PAGE = 20;
+const NOTIFICATIONS_PER_PAGE = 20;
 
 // Public lists need no session and stay readable offline.
 const PUBLIC = { auth: false, cache: 'public' } as const;
@@ -73,7 +73,7 @@ function nameList(data: unknown): string[] {
   return out;
 }
 
-/** An id written into a path; anything but a whole number would change the path, so it is never sent. */
+/** An id written into a path; anything but a whole number names no record, so it is never sent. */
 function pathId(id: number): string {
   if (!Number.isSafeInteger(id)) throw new ApiException('not_found', '', 404);
   return String(id);
