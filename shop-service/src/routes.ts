@@ -2,6 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { accountRoutes } from './endpoints/account';
+import { addressRoutes } from './endpoints/addresses';
 import { authRoutes } from './endpoints/auth';
 import { cartRoutes } from './endpoints/cart';
 import { catalogRoutes } from './endpoints/catalog';
@@ -10,15 +12,19 @@ import { configRoutes } from './endpoints/config';
 import { contentRoutes } from './endpoints/content';
 import { deviceRoutes } from './endpoints/devices';
 import { favoriteRoutes } from './endpoints/favorites';
+import { geoRoutes } from './endpoints/geo';
 import { meRoutes } from './endpoints/me';
 import { notificationRoutes } from './endpoints/notifications';
 import { orderRoutes } from './endpoints/orders';
 import { phoneAuthRoutes } from './endpoints/phone-auth';
 import { productRoutes } from './endpoints/products';
+import { rewardRoutes } from './endpoints/rewards';
 import { picture } from './images';
 import type { RouteTable, WebRouteTable } from './router';
 
 export const routes: RouteTable = {
+  ...accountRoutes,
+  ...addressRoutes,
   ...authRoutes,
   ...cartRoutes,
   ...catalogRoutes,
@@ -27,11 +33,13 @@ export const routes: RouteTable = {
   ...contentRoutes,
   ...deviceRoutes,
   ...favoriteRoutes,
+  ...geoRoutes,
   ...meRoutes,
   ...notificationRoutes,
   ...orderRoutes,
   ...phoneAuthRoutes,
   ...productRoutes,
+  ...rewardRoutes,
 };
 
 /** Committed media files by name; nothing else under /media/ is served. */

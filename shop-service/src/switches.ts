@@ -1,4 +1,5 @@
 // Test switches: one plain object that tests mutate between requests.
+import { type AccountSwitches, defaultAccountSwitches } from './account-state';
 
 export interface ForcedAnswer {
   /** HTTP status; 200 when `body` is given, else 500. */
@@ -126,6 +127,8 @@ export interface Switches {
   config: ConfigSwitches;
   orders: OrderSwitches;
   checkout: CheckoutSwitches;
+  /** The member area's answers (see AccountSwitches). */
+  account: AccountSwitches;
 }
 
 export function defaultSwitches(): Switches {
@@ -145,6 +148,7 @@ export function defaultSwitches(): Switches {
     config: defaultConfigSwitches(),
     orders: defaultOrderSwitches(),
     checkout: { emptyScheme: false },
+    account: defaultAccountSwitches(),
   };
 }
 
