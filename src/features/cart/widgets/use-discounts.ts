@@ -34,6 +34,7 @@ export function useDiscounts(ops: DiscountOps, cart: Cart): DiscountsState {
   const [inputs, setInputs] = useState<DiscountInputs>(NO_INPUT);
   const [busy, setBusy] = useState<DiscountKey | null>(null);
   const [errors, setErrors] = useState<Readonly<Partial<Record<DiscountKey, string>>>>({});
+
   const setInput = useCallback((key: DiscountKey, text: string) => {
     setInputs((prev) => ({ ...prev, [key]: text }));
   }, []);
