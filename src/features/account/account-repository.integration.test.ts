@@ -1,4 +1,4 @@
-import { shopContainer, withShopService } from '../../core/testing/shop-container';
+import { shopContainer, withShopService } from '../../testing/shop-container';
 import type { UrlLauncher } from '../../platform/url-launcher';
 import { AccountRepository } from './account-repository';
 

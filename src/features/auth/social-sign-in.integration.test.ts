@@ -1,4 +1,4 @@
-import { shopContainer, withShopService } from '../../core/testing/shop-container';
+import { shopContainer, withShopService } from '../../testing/shop-container';
 import { testGoogleSignIn } from '../../platform/google-sign-in.web';
 import { PlatformSocialAuth } from '../../platform/social-auth';
 

@@ -1,7 +1,7 @@
 import { Paged } from '../../core/paged';
 import { Order, OrderGroup } from '../../core/models/orders';
 import { mapList } from '../../core/models/json';
-import { shopContainer, withShopService } from '../../core/testing/shop-container';
+import { shopContainer, withShopService } from '../../testing/shop-container';
 import { orderBook } from '../../../shop-service/src/order-book';
 import { RESERVED_ORDER_NO } from '../../../shop-service/src/seed/orders';
 import { OrdersRepository } from './orders-repository';

@@ -40,7 +40,7 @@ export const KeyValueRow = memo(function KeyValueRow({
         {value}
       </KText>
       {onCopy !== undefined ? (
-        <IconBtn icon="copy" size={18} color={palette.ink} label={pick('Kopyala', 'Copy')} onTap={onCopy} />
+        <IconBtn icon="copy" size={18} color={palette.ink} label={pick('Kopyala', 'Copy')} onPress={onCopy} />
       ) : null}
     </View>
   );

@@ -9,7 +9,11 @@ let snacks: string[] = [];
 let detach = () => undefined as void;
 beforeEach(() => {
   snacks = [];
-  detach = attachOverlayHost({ showSnack: (t) => void snacks.push(t), openSheet: () => undefined });
+  detach = attachOverlayHost({
+    showSnack: (t) => void snacks.push(t),
+    openSheet: () => undefined,
+    openDialog: () => undefined,
+  });
 });
 afterEach(() => detach());
 

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../../core/theme/palette';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import { BlockLabel } from './block-label';
 import { ItemThumb } from './item-thumb';
 import { KeyValueRow } from './key-value-row';

@@ -34,7 +34,7 @@ export function AppliedRow({ text, amount, removeLabel, onRemove, busy }: Applie
           <Spinner size={16} />
         </View>
       ) : (
-        <IconBtn icon="close" size={16} label={removeLabel} onTap={onRemove} />
+        <IconBtn icon="close" size={16} label={removeLabel} onPress={onRemove} />
       )}
     </View>
   );

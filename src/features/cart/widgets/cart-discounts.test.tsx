@@ -7,11 +7,11 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../../../core/api/testing/fake-adapter';
-import { useCartState } from '../../../core/container-context';
+import { useCartState } from '../use-cart';
 import { AppConfig } from '../../../core/models/app-config';
 import { AppUser } from '../../../core/models/app-user';
 import { attachOverlayHost } from '../../../core/widgets/overlay-registry';
-import { renderKit } from '../../../core/widgets/testing/render-kit';
+import { renderKit } from '../../../testing/render-kit';
 import { CartDiscounts } from './cart-discounts';
 
 type Answer = Exclude<FakeAnswer, Promise<unknown>>;
@@ -27,7 +27,11 @@ let snacks: string[] = [];
 let detach = () => undefined as void;
 beforeEach(() => {
   snacks = [];
-  detach = attachOverlayHost({ showSnack: (t) => void snacks.push(t), openSheet: () => undefined });
+  detach = attachOverlayHost({
+    showSnack: (t) => void snacks.push(t),
+    openSheet: () => undefined,
+    openDialog: () => undefined,
+  });
 });
 afterEach(() => detach());
 

@@ -8,7 +8,7 @@ import { CodeField } from '../../../core/widgets/code-field';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
-import { isMember } from '../../auth/auth-controller';
+import { isMember } from '../../../core/session/auth-controller';
 import { discountsLayout, discountTexts as t } from '../discount-rules';
 import { AppliedRow } from './applied-row';
 import { PointsField } from './points-field';
@@ -46,7 +46,7 @@ export function CartDiscounts({ cart }: { cart: Cart }) {
           />
         ) : (
           <CodeField
-            hint={pick('Kupon kodu', 'Coupon code')}
+            placeholder={pick('Kupon kodu', 'Coupon code')}
             buttonLabel={apply}
             value={d.inputs.coupon}
             onChangeText={(text) => d.setInput('coupon', text)}
@@ -69,7 +69,7 @@ export function CartDiscounts({ cart }: { cart: Cart }) {
             />
           ) : (
             <CodeField
-              hint={pick('Hediye kartı kodu', 'Gift card code')}
+              placeholder={pick('Hediye kartı kodu', 'Gift card code')}
               buttonLabel={apply}
               value={d.inputs.gift}
               onChangeText={(text) => d.setInput('gift', text)}

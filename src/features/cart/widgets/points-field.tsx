@@ -47,13 +47,13 @@ export function PointsField({ value, onChangeText, onApply, onUseAll, busy, erro
         </View>
         <AppButton
           label={pick('Uygula', 'Apply')}
-          onPressed={onApply}
+          onPress={onApply}
           loading={busy}
           height={50}
           style={styles.button}
         />
       </View>
-      <LinkLabel text={pick('Tümünü kullan', 'Use all')} onTap={onUseAll} />
+      <LinkLabel text={pick('Tümünü kullan', 'Use all')} onPress={onUseAll} />
       {error ? <KText style={AppText.ui({ size: 12, color: palette.error })}>{error}</KText> : null}
     </View>
   );
