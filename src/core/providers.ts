@@ -19,6 +19,7 @@ import type { AppUser } from './models/app-user';
 import { asStr } from './models/json';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { deviceUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import type { SocialAuth } from '../platform/social-auth';
 import { ConfigController, featuresOf } from './gate/config-controller';
 import { GateController } from './gate/gate-controller';
 import type { Features } from './models/app-config';
@@ -51,6 +52,8 @@ export interface ContainerOptions {
   /** Every location and its screen; put together above core and handed in. */
   routeTable?: RouteTableDef;
   urlLauncher?: UrlLauncher;
+  /** Google and Apple sign-in; the device's when not given. */
+  socialAuth?: SocialAuth;
   /** Push messaging as the session needs it; the app's push service when not given. */
   push?: PushUnregistration;
   reducedMotion?: ReducedMotion;
