@@ -103,7 +103,12 @@ describe('the Google action', () => {
 
 describe('lineOnly', () => {
   it.each<[string, unknown, string | undefined, [string, Record<string, string>]]>([
-    ['field messages leave the fields', new ApiException('x', 'Msg', 422, { phone: 'P' }), undefined, ['Msg', {}]],
+    [
+      'field messages leave the fields',
+      new ApiException('x', 'Msg', 422, { phone: 'P' }),
+      undefined,
+      ['Msg', {}],
+    ],
     ['the named field speaks instead', new ApiException('x', 'Msg', 422, { email: 'E' }), 'email', ['E', {}]],
     ['without it the message stays', new ApiException('x', 'Msg', 422, { other: 'O' }), 'email', ['Msg', {}]],
   ])('%s', (_name, error, field, [message, fields]) => {

@@ -55,11 +55,15 @@ describe('sign-in screen', () => {
     await f.type('E-mail', 'not-an-address');
     expect(f.texts()).not.toContain('Enter a valid e-mail address.');
     await f.press('Sign in');
-    expect(f.texts()).toEqual(expect.arrayContaining(['Enter a valid e-mail address.', 'This field is required.']));
+    expect(f.texts()).toEqual(
+      expect.arrayContaining(['Enter a valid e-mail address.', 'This field is required.']),
+    );
     expect(f.sent('auth/login')).toHaveLength(0);
     await fillLogin(f);
     await f.press('Sign in');
-    expect(f.sent('auth/login').map((r) => r.body)).toEqual([{ email: 'ayse@example.com', password: ' secret ' }]);
+    expect(f.sent('auth/login').map((r) => r.body)).toEqual([
+      { email: 'ayse@example.com', password: ' secret ' },
+    ]);
     await expect(closed).resolves.toBe(true);
     expect(f.container.auth.state.user?.email).toBe('ayse@example.com');
   });
@@ -168,10 +172,12 @@ describe('registration screen', () => {
   it('legal titles link only with their slugs; the newsletter row only with its switch', async () => {
     const f = await authScreens({ features: { newsletter: false } });
     await f.push('/register');
-    expect(f.on().getAllByRole('link').map((l) => l.props.children)).toEqual([
-      'Personal Data Notice',
-      'Privacy Policy',
-    ]);
+    expect(
+      f
+        .on()
+        .getAllByRole('link')
+        .map((l) => l.props.children),
+    ).toEqual(['Personal Data Notice', 'Privacy Policy']);
     expect(f.on().queryByText('I want to hear about new seasons and offers by e-mail.')).toBeNull();
     await act(async () => f.on().getByRole('link', { name: 'Privacy Policy' }).props.onPress());
     await f.settle();
@@ -221,9 +227,11 @@ describe('social buttons', () => {
     const f = await authScreens({ socialAuth: g.socialAuth });
     const { closed } = await f.push('/login');
     await f.press('Continue with Google');
-    expect(f.on().getByRole('button', { name: 'Sign in with phone' }).props.accessibilityState).toMatchObject({
-      disabled: true,
-    });
+    expect(f.on().getByRole('button', { name: 'Sign in with phone' }).props.accessibilityState).toMatchObject(
+      {
+        disabled: true,
+      },
+    );
     await f.press('Continue with Google');
     expect(g.clientIds).toEqual([['web-1', 'web-2']]);
     await g.answer(null);
@@ -237,7 +245,7 @@ describe('social buttons', () => {
     await expect(closed).resolves.toBe(true);
   });
 
-  it("Google refused by the service: its message in a snack, still on the screen", async () => {
+  it('Google refused by the service: its message in a snack, still on the screen', async () => {
     const g = googleGate();
     const f = await authScreens({
       socialAuth: g.socialAuth,

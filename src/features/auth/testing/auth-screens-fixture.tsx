@@ -25,7 +25,10 @@ function Place({ location }: RouteScreenProps) {
 }
 
 const table: RouteTableDef = {
-  tabs: ['/', '/categories', '/favorites', '/cart', '/account'].map((pattern) => ({ pattern, screen: Place })),
+  tabs: ['/', '/categories', '/favorites', '/cart', '/account'].map((pattern) => ({
+    pattern,
+    screen: Place,
+  })),
   stack: [
     { pattern: '/login', screen: LoginScreen },
     { pattern: '/login/phone', screen: PhoneLoginScreen },
@@ -69,8 +72,7 @@ export async function authScreens(opts: AuthScreensOptions = {}) {
     if (scripted !== undefined) return typeof scripted === 'function' ? scripted(req) : scripted;
     if (ep === 'auth/guest') return ok({ token: guestToken() });
     if (ep === 'config') return opts.configPending ? new Promise(() => undefined) : ok(config);
-    if (ep.startsWith('auth/') && ep !== 'auth/phone/start' && ep !== 'auth/forgot-password')
-      return signedIn;
+    if (ep.startsWith('auth/') && ep !== 'auth/phone/start' && ep !== 'auth/forgot-password') return signedIn;
     return ok({});
   });
   const view = await renderKit(
