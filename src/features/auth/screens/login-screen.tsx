@@ -86,6 +86,6 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignItems: 'flex-end' },
+  forgot: { flexDirection: 'row', justifyContent: 'flex-end' },
   line: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
 });
