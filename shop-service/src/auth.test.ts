@@ -291,7 +291,7 @@ describe('sign-in calls', () => {
     for (const unknown of ['0544 999 88 77', '0500 000 00 00']) {
       expect((await signIn('auth/phone/start', { phone: unknown })).json.error.code).toBe('phone_not_found');
     }
-    service.switches.development = false;
+    service.switches.phoneDebugCode = false;
     expect((await signIn('auth/phone/start', { phone })).json.data.debug_code).toBeUndefined();
   });
 

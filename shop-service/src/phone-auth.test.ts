@@ -34,7 +34,7 @@ describe('auth/phone/start', () => {
       expires_in: 180,
       debug_code: '123456',
     });
-    service.switches.development = false;
+    service.switches.phoneDebugCode = false;
     expect((await post('auth/phone/start', { phone: PHONE })).json.data).not.toHaveProperty('debug_code');
   });
 });

@@ -115,7 +115,9 @@ export interface Switches {
    * Development mode: `auth/phone/start` tells the code back as `debug_code`, so a development
    * build can fill it in. A shop in production never sends it.
    */
-  development: boolean;
+  phoneDebugCode: boolean;
+  /** CORS answers for any origin, not only the app's (development against another web server). */
+  anyOrigin: boolean;
   /** How long a phone sign-in code is good for, in milliseconds; 0 makes every code expired. */
   phoneCodeTtlMs: number;
   /** Sign-in answers carry the token but no `user` (a broken service); the guest keeps the cart. */
@@ -140,7 +142,8 @@ export function defaultSwitches(): Switches {
     maintenance: false,
     upgradeRequired: false,
     noEtag: false,
-    development: true,
+    phoneDebugCode: true,
+    anyOrigin: false,
     phoneCodeTtlMs: 180_000,
     signInWithoutUser: false,
     resetWithoutMessage: false,

@@ -54,7 +54,7 @@ export const phoneAuthRoutes: RouteTable = {
         ),
         expires_in: Math.round(ctx.switches.phoneCodeTtlMs / 1000),
       };
-      if (ctx.switches.development) data.debug_code = PHONE_TEST_CODE;
+      if (ctx.switches.phoneDebugCode) data.debug_code = PHONE_TEST_CODE;
       return { data };
     },
   },
