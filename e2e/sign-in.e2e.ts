@@ -126,11 +126,12 @@ test('sign-in screens: registration, the body as sent, the service field message
   await form.getByLabel('Şifre (tekrar)', { exact: true }).fill('uzun-sifre');
   await form.getByRole('button', { name: 'Üye ol', exact: true }).click();
   await form.getByText('Devam etmek için aydınlatma metnini onaylayın.').waitFor();
-  // At the box itself: the row's text holds the legal links.
+  // The sentence's first words, beside the box: the text ticks it too, outside its legal links.
+  await form.getByText(/^Okudum, kabul ediyorum: /).click({ position: { x: 8, y: 8 } });
   await form
-    .getByRole('checkbox')
-    .first()
-    .click({ position: { x: 12, y: 24 } });
+    .getByRole('checkbox', { name: /^Okudum, kabul ediyorum: / })
+    .and(form.locator('[aria-checked="true"]'))
+    .waitFor();
   await form.getByRole('button', { name: 'Üye ol', exact: true }).click();
   await form.getByText('Bu e-posta adresiyle zaten bir hesap var.').waitFor({ timeout: 20000 });
   await shot(page, 'register-taken-tr');

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SocialAuth } from '../../../platform/social-auth';
 import { authScreens, ok, refusal } from '../testing/auth-screens-fixture';
@@ -187,6 +187,22 @@ describe('registration screen', () => {
     const loading = await authScreens({ configPending: true });
     await loading.push('/register');
     expect(loading.on().queryAllByRole('link')).toEqual([]);
+  });
+
+  it('the consent box is the one control, named by the sentence; its text ticks it, a link does not', async () => {
+    const f = await authScreens();
+    await f.push('/register');
+    const sentence = 'I have read and accept: Personal Data Notice, Privacy Policy and Terms of Use';
+    const box = (checked: boolean) => f.on().queryByRole('checkbox', { name: sentence, checked });
+    expect(box(false)).toBeTruthy();
+    await act(async () => fireEvent.press(f.on().getByRole('link', { name: 'Privacy Policy' })));
+    await f.settle();
+    expect(f.topRoute()).toBe('/page/:slug');
+    await act(async () => f.container.router.pop());
+    await f.settle();
+    expect(box(false)).toBeTruthy();
+    await act(async () => fireEvent.press(f.on().getByText(/^I have read and accept: /)));
+    expect(box(true)).toBeTruthy();
   });
 });
 

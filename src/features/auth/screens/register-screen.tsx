@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useAppConfig, useContainer, useFeatures } from '../../../core/container-context';
 import { palette } from '../../../core/theme/palette';
 import { useMountedRef } from '../../../core/use-mounted-ref';
@@ -11,10 +10,11 @@ import { AppTextField } from '../../../core/widgets/app-text-field';
 import { CheckRow } from '../../../core/widgets/check-row';
 import { LinkLabel } from '../../../core/widgets/link-label';
 import { KText } from '../../../core/widgets/scaled-text';
+import { useL10n } from '../../../l10n/l10n-context';
 import { finishAuth } from '../auth-actions';
 import { fieldsCoverRefusal, minPasswordLength, passwordTooShortText } from '../auth-rules';
 import { AuthFrame } from '../widgets/auth-frame';
-import { ConsentText } from '../widgets/consent-text';
+import { consentSentence, ConsentText } from '../widgets/consent-text';
 import { SocialButtons } from '../widgets/social-buttons';
 
 /** Creates an account: five fields, the consent, the newsletter where it is offered. */
@@ -132,6 +132,8 @@ export function RegisterScreen() {
           if (checked) form.setGeneralError(null);
         }}
         label={<ConsentText config={config} />}
+        accessibilityLabel={consentSentence(pick)}
+        labelHasLinks
       />
       {features.newsletter ? (
         <CheckRow
