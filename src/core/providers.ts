@@ -11,8 +11,8 @@ import { type LocalNotifications, localNotifications } from '../platform/local-n
 import { type PushMessaging, pushMessaging } from '../platform/push-messaging';
 import { deviceReducedMotion, type ReducedMotion } from '../platform/reduced-motion';
 import { secureKeyValue } from '../platform/secure-store';
-import type { SocialAuth } from '../platform/social-auth';
 import { deviceShareSheet, type ShareSheet } from '../platform/share-sheet';
+import type { SocialAuth } from '../platform/social-auth';
 import { deviceUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { ApiClient } from './api/api-client';
 import { SecureTokenStore, type TokenStore } from './api/token-store';

@@ -6,7 +6,7 @@ import { KText } from './scaled-text';
 
 /** A form's general line: what no field shows, announced politely when it appears. */
 export function FormError({ message }: { message: string | null | undefined }) {
-  if (message === null || message === '') return null;
+  if (message == null || message === '') return null;
   return (
     <KText style={styles.general} accessibilityLiveRegion="polite" aria-live="polite">
       {message}

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import { useMountedRef } from '../../../core/use-mounted-ref';
 import { AppText, textChecks } from '../../../core/util/text';
@@ -9,6 +8,7 @@ import { useAppForm } from '../../../core/widgets/app-form';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KText } from '../../../core/widgets/scaled-text';
+import { useL10n } from '../../../l10n/l10n-context';
 import { Panel } from '../../account/widgets/panel';
 import { onLine } from '../auth-actions';
 import { AuthFrame } from '../widgets/auth-frame';

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import { palette } from '../../../core/theme/palette';
 import { useMountedRef } from '../../../core/use-mounted-ref';
@@ -10,6 +9,7 @@ import { useAppForm } from '../../../core/widgets/app-form';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { LinkLabel } from '../../../core/widgets/link-label';
 import { KText } from '../../../core/widgets/scaled-text';
+import { useL10n } from '../../../l10n/l10n-context';
 import { finishAuth } from '../auth-actions';
 import { fieldsCoverRefusal } from '../auth-rules';
 import { AuthFrame } from '../widgets/auth-frame';

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { authScreens, ok, refusal } from '../testing/auth-screens-fixture';
 
 const started = (debug_code?: string) =>
@@ -120,7 +122,7 @@ describe('forgotten password screen', () => {
   it('"OK" on a reset screen opened on its own does nothing', async () => {
     const f = await authScreens({ answers: { 'auth/forgot-password': ok({ message: 'Sent.' }) } });
     await f.push('/');
-    f.container.router.go('/forgot-password');
+    await act(async () => f.container.router.go('/forgot-password'));
     await f.settle();
     await f.type('E-mail', 'ayse@example.com');
     await f.press('Send link');

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import { useMountedRef } from '../../../core/use-mounted-ref';
 import { useAppForm } from '../../../core/widgets/app-form';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { LinkLabel } from '../../../core/widgets/link-label';
+import { useL10n } from '../../../l10n/l10n-context';
 import { finishAuth, onLine } from '../auth-actions';
 import { CODE_LENGTH, codeDigits, codeToFill, isPhoneNumber } from '../auth-rules';
 import { AuthFrame } from '../widgets/auth-frame';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { AppText } from '../../../core/util/text';
 import type { AppForm } from '../../../core/widgets/app-form';
 import { AppFormPage } from '../../../core/widgets/app-form-page';
 import { KText } from '../../../core/widgets/scaled-text';
+import { useL10n } from '../../../l10n/l10n-context';
 
 export interface AuthFrameProps {
   title: string;

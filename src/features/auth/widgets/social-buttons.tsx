@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useAppConfig, useContainer, useFeatures } from '../../../core/container-context';
 import { palette } from '../../../core/theme/palette';
 import { useMountedRef } from '../../../core/use-mounted-ref';
@@ -10,6 +9,7 @@ import { AppButton } from '../../../core/widgets/app-button';
 import { Hairline } from '../../../core/widgets/hairline';
 import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
+import { useL10n } from '../../../l10n/l10n-context';
 import { finishAuth, googleSignIn, runSocialSignIn } from '../auth-actions';
 
 /** Google, and the phone sign-in where `showPhone`, under the e-mail forms; nothing when both are off. */
