@@ -102,6 +102,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-splash-screen',
     'expo-video',
+    // Without options it takes the Android setup from google-services.json; the server client id is set per sign-in.
+    '@react-native-google-signin/google-signin',
     './plugins/with-okhttp-timeouts',
     ['./plugins/with-push-notifications', { icon: 'ic_stat_kelvish', channelId: 'kelvish_default' }],
   ],

@@ -10,6 +10,7 @@ import { CatalogRepository } from './features/catalog/catalog-repository';
 import { FavoritesController, favoritesListKey } from './features/favorites/favorites-controller';
 import { ProductRepository } from './features/product/product-repository';
 import { RecentSearches } from './features/search/recent-searches';
+import { deviceSocialAuth, type SocialAuth } from './platform/social-auth';
 
 declare module './core/container-context' {
   // useContainer() in every layer answers the app's container.
@@ -70,6 +71,11 @@ export class AppContainer extends Container {
   /** The recent search terms, kept for the whole run. */
   get recentSearches(): RecentSearches {
     return this.once('recentSearches', () => new RecentSearches(this.prefs));
+  }
+
+  /** Google and Apple sign-in, one for the whole run. */
+  get socialAuth(): SocialAuth {
+    return this.options.socialAuth ?? deviceSocialAuth;
   }
 
   get unreadCount(): UnreadCountController {

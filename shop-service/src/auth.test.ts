@@ -236,7 +236,7 @@ describe('sign-in calls', () => {
     service.state.config.auth.min_password_length = 10;
     const short = await signIn('auth/register', good, undefined);
     expect(short.json.error.fields.password).toBe('Şifre en az 10 karakter olmalı.');
-    service.state.config.auth.min_password_length = 6;
+    service.state.config.auth.min_password_length = 8;
 
     const created = await signIn('auth/register', { ...good, phone: ' 0555 123 45 67 ' });
     expect(created.status).toBe(201);

@@ -2,31 +2,45 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { accountRoutes } from './endpoints/account';
+import { addressRoutes } from './endpoints/addresses';
 import { authRoutes } from './endpoints/auth';
 import { cartRoutes } from './endpoints/cart';
 import { catalogRoutes } from './endpoints/catalog';
+import { checkoutRoutes, checkoutWebRoutes } from './endpoints/checkout';
 import { configRoutes } from './endpoints/config';
 import { contentRoutes } from './endpoints/content';
 import { deviceRoutes } from './endpoints/devices';
 import { favoriteRoutes } from './endpoints/favorites';
+import { geoRoutes } from './endpoints/geo';
 import { meRoutes } from './endpoints/me';
 import { notificationRoutes } from './endpoints/notifications';
+import { orderRoutes } from './endpoints/orders';
+import { phoneAuthRoutes } from './endpoints/phone-auth';
 import { productRoutes } from './endpoints/products';
+import { rewardRoutes } from './endpoints/rewards';
 import { favicon, picture } from './images';
 import type { RouteTable, WebRouteTable } from './router';
 import { PICTURE_HEADERS } from './web-security';
 
 export const routes: RouteTable = {
+  ...accountRoutes,
+  ...addressRoutes,
   ...authRoutes,
   ...cartRoutes,
   ...catalogRoutes,
+  ...checkoutRoutes,
   ...configRoutes,
   ...contentRoutes,
   ...deviceRoutes,
   ...favoriteRoutes,
+  ...geoRoutes,
   ...meRoutes,
   ...notificationRoutes,
+  ...orderRoutes,
+  ...phoneAuthRoutes,
   ...productRoutes,
+  ...rewardRoutes,
 };
 
 /** Committed media files by name; nothing else under /media/ is served. */
@@ -35,6 +49,7 @@ const MEDIA_DIR = path.join(__dirname, '..', 'media');
 let icon: Buffer | undefined;
 
 export const webRoutes: WebRouteTable = {
+  ...checkoutWebRoutes,
   'GET /media/*': (ctx) => {
     const type = Object.hasOwn(MEDIA, ctx.params.rest) ? MEDIA[ctx.params.rest] : undefined;
     if (!type) return null;

@@ -1,4 +1,5 @@
 // Test switches: one plain object that tests mutate between requests.
+import { type AccountSwitches, defaultAccountSwitches } from './account-state';
 
 export interface ForcedAnswer {
   /** HTTP status; 200 when `body` is given, else 500. */
@@ -43,6 +44,50 @@ export interface ConfigSwitches {
   features: Record<string, unknown>;
 }
 
+/** Order work the switches below can slow down or fail (each acts on every order). */
+export type OrderOp =
+  | 'list'
+  | 'detail'
+  | 'tracking'
+  | 'cancel'
+  | 'reorder'
+  | 'messages'
+  | 'send'
+  | 'return-options'
+  | 'create-return'
+  | 'returns'
+  | 'rentals';
+
+/** Switches of the member's orders, returns and rentals. */
+export interface OrderSwitches {
+  /** These lists answer empty: every order group, the returns, the rentals, the messages of every order. */
+  empty: { orders: boolean; returns: boolean; rentals: boolean; messages: boolean };
+  /** That work fails (500 and the generic text unless given); `times` counts down. */
+  fail: Partial<Record<OrderOp, PageFailure>>;
+  /** Extra milliseconds before that work answers. */
+  delay: Partial<Record<OrderOp, number>>;
+  /** Page n of the order list fails, in every group; `times` counts down. */
+  failPage: Record<number, PageFailure>;
+  /** A sent message is answered without its `id`. */
+  messageWithoutId: boolean;
+}
+
+export function defaultOrderSwitches(): OrderSwitches {
+  return {
+    empty: { orders: false, returns: false, rentals: false, messages: false },
+    fail: {},
+    delay: {},
+    failPage: {},
+    messageWithoutId: false,
+  };
+}
+
+/** Switches of the web checkout. */
+export interface CheckoutSwitches {
+  /** `checkout/session` answers an empty `callback_scheme` (the app then uses its own). */
+  emptyScheme: boolean;
+}
+
 export function defaultConfigSwitches(): ConfigSwitches {
   return { maintenance: false, maintenanceMessage: null, updateRequired: false, features: {} };
 }
@@ -66,13 +111,26 @@ export interface Switches {
   upgradeRequired: boolean;
   /** No ETag headers and never 304. */
   noEtag: boolean;
-  /** `auth/phone/start` tells the code back as `debug_code`, so the app can fill it in. */
+  /**
+   * Development mode: `auth/phone/start` tells the code back as `debug_code`, so a development
+   * build can fill it in. A shop in production never sends it.
+   */
   phoneDebugCode: boolean;
   /** CORS answers for any origin, not only the app's (development against another web server). */
   anyOrigin: boolean;
+  /** How long a phone sign-in code is good for, in milliseconds; 0 makes every code expired. */
+  phoneCodeTtlMs: number;
+  /** Sign-in answers carry the token but no `user` (a broken service); the guest keeps the cart. */
+  signInWithoutUser: boolean;
+  /** `auth/forgot-password` answers without `message`. */
+  resetWithoutMessage: boolean;
   listPages: ListPageSwitches;
   /** The configuration's own maintenance, forced update and feature switches. */
   config: ConfigSwitches;
+  orders: OrderSwitches;
+  checkout: CheckoutSwitches;
+  /** The member area's answers (see AccountSwitches). */
+  account: AccountSwitches;
 }
 
 export function defaultSwitches(): Switches {
@@ -86,8 +144,14 @@ export function defaultSwitches(): Switches {
     noEtag: false,
     phoneDebugCode: true,
     anyOrigin: false,
+    phoneCodeTtlMs: 180_000,
+    signInWithoutUser: false,
+    resetWithoutMessage: false,
     listPages: { fail: {}, delay: {}, repeat: {} },
     config: defaultConfigSwitches(),
+    orders: defaultOrderSwitches(),
+    checkout: { emptyScheme: false },
+    account: defaultAccountSwitches(),
   };
 }
 

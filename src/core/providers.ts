@@ -12,6 +12,7 @@ import { type PushMessaging, pushMessaging } from '../platform/push-messaging';
 import { deviceReducedMotion, type ReducedMotion } from '../platform/reduced-motion';
 import { secureKeyValue } from '../platform/secure-store';
 import { deviceShareSheet, type ShareSheet } from '../platform/share-sheet';
+import type { SocialAuth } from '../platform/social-auth';
 import { deviceUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { ApiClient } from './api/api-client';
 import { SecureTokenStore, type TokenStore } from './api/token-store';
@@ -51,6 +52,8 @@ export interface ContainerOptions {
   /** Every location and its screen; put together above core and handed in. */
   routeTable?: RouteTableDef;
   urlLauncher?: UrlLauncher;
+  /** Google and Apple sign-in; the device's when not given. */
+  socialAuth?: SocialAuth;
   /** Push messaging as the session needs it; the app's push service when not given. */
   push?: PushUnregistration;
   reducedMotion?: ReducedMotion;

@@ -4,20 +4,21 @@ import {
   addMember,
   checkPassword,
   findMemberByEmail,
-  findMemberByPhone,
   type Member,
   mergeGuestCart,
   setPassword,
 } from '../state';
-import { EMAIL_MAX_LENGTH, isValidEmail, phoneKey, txt } from '../text';
+import { EMAIL_MAX_LENGTH, isValidEmail, txt } from '../text';
 import { endSession, issueToken, rotate, tokenJson } from '../tokens';
 import { userJson } from '../views/user';
 
-/** The one code every phone sign-in accepts. */
-export const PHONE_TEST_CODE = '123456';
-const PHONE_CODE_TTL_MS = 180_000;
-/** Google ID tokens of the form "test-google:<e-mail>" stand in for real ones. */
+/**
+ * Google ID tokens of the form "test-google:<client id>:<e-mail>" stand in for real ones; like a
+ * real token, one counts only when it was issued for the first configured client id.
+ */
 export const GOOGLE_TEST_PREFIX = 'test-google:';
+/** Far longer than a real ID token; longer input is refused before it is read. */
+const ID_TOKEN_MAX = 4096;
 
 const M = {
   invalidCredentials: txt('E-posta veya şifre hatalı.', 'The e-mail or password is wrong.'),
@@ -25,15 +26,6 @@ const M = {
   mismatch: txt('Şifreler eşleşmiyor.', 'Passwords do not match.'),
   consent: txt('Devam etmek için aydınlatma metnini onaylayın.', 'Please accept the notice to continue.'),
   phone: txt('Geçerli bir telefon numarası girin.', 'Enter a valid phone number.'),
-  phoneUnknown: txt(
-    'Bu numaraya kayıtlı doğrulanmış bir hesap bulunamadı.',
-    'No account with this verified phone number was found.',
-  ),
-  codeWrong: txt('Kod hatalı.', 'The code is wrong.'),
-  codeExpired: txt(
-    'Kodun süresi doldu, lütfen yeni kod isteyin.',
-    'The code has expired, please ask for a new one.',
-  ),
   googleBad: txt('Google ile giriş doğrulanamadı.', 'The Google sign-in could not be verified.'),
   resetSent: txt(
     'Bu adrese kayıtlı bir hesap varsa şifre sıfırlama bağlantısını gönderdik.',
@@ -52,10 +44,25 @@ const passwordTooShort = (n: number) =>
   txt(`Şifre en az ${n} karakter olmalı.`, `Password must be at least ${n} characters.`);
 
 /** A fresh member session; a guest's cart comes along. */
-function signIn(ctx: Ctx, member: Member): Reply {
+export function signIn(ctx: Ctx, member: Member): Reply {
   const token = issueToken(ctx.state, { memberId: member.id });
+  // A broken answer the app cannot adopt: the guest keeps the cart.
+  if (ctx.switches.signInWithoutUser) return { data: { token: tokenJson(token) } };
   if (ctx.token?.isGuest) mergeGuestCart(ctx.state, ctx.token, token);
   return { data: { token: tokenJson(token), user: userJson(member, ctx.lang) } };
+}
+
+/** The e-mail a test Google token vouches for, or null when it is not one for this shop's client. */
+function googleTestEmail(ctx: Ctx, idToken: string): string | null {
+  if (idToken.length > ID_TOKEN_MAX || !idToken.startsWith(GOOGLE_TEST_PREFIX)) return null;
+  const rest = idToken.slice(GOOGLE_TEST_PREFIX.length);
+  const ids: unknown = ctx.state.config?.auth?.google_client_ids;
+  const clientId = Array.isArray(ids) && typeof ids[0] === 'string' ? ids[0] : '';
+  const colon = rest.indexOf(':');
+  // The short form "test-google:<e-mail>" stands for a token of the first client id.
+  const audience = colon < 0 ? clientId : rest.slice(0, colon);
+  const email = (colon < 0 ? rest : rest.slice(colon + 1)).trim();
+  return clientId !== '' && audience === clientId && isValidEmail(email) ? email : null;
 }
 
 /** First and last name, each a short copy (a name is request text that stays with the member). */
@@ -66,11 +73,6 @@ function splitName(full: string): { firstName: string; lastName: string } {
   const keep = (s: string) => keepText(s, TEXT_KEPT.name);
   if (words.length < 2) return { firstName: keep(words[0] ?? ''), lastName: '' };
   return { firstName: keep(words.slice(0, -1).join(' ')), lastName: keep(words[words.length - 1]) };
-}
-
-function maskPhone(phone: string): string {
-  const d = phoneKey(phone);
-  return d.length < 10 ? phone : `0${d.slice(0, 3)} *** ** ${d.slice(-2)}`;
 }
 
 export const authRoutes: RouteTable = {
@@ -152,10 +154,8 @@ export const authRoutes: RouteTable = {
       const idToken = form.text('id_token');
       form.check(idToken !== '', 'id_token', MSG.required);
       form.done();
-      const email = idToken.startsWith(GOOGLE_TEST_PREFIX)
-        ? idToken.slice(GOOGLE_TEST_PREFIX.length).trim()
-        : '';
-      if (!isValidEmail(email)) throw new ApiError(422, 'google_token_invalid', M.googleBad);
+      const email = googleTestEmail(ctx, idToken);
+      if (email === null) throw new ApiError(422, 'google_token_invalid', M.googleBad);
       let member = findMemberByEmail(ctx.state, email);
       if (!member) {
         const local = email.split('@')[0].replace(/[._-]+/g, ' ');
@@ -163,51 +163,6 @@ export const authRoutes: RouteTable = {
         member = addMember(ctx.state, { email: keepText(email, EMAIL_MAX_LENGTH), ...name });
       }
       if (!member.socialProviders.includes('google')) member.socialProviders.push('google');
-      return signIn(ctx, member);
-    },
-  },
-
-  'POST auth/phone/start': {
-    access: 'optional',
-    handle: (ctx) => {
-      const form = new Form(ctx.input);
-      const phone = form.text('phone');
-      form.check(phone.replace(/\D/g, '').length >= 10, 'phone', M.phone);
-      form.done();
-      const member = findMemberByPhone(ctx.state, phone);
-      if (!member || !member.phoneVerified) {
-        throw new ApiError(422, 'phone_not_found', M.phoneUnknown, { phone: M.phoneUnknown });
-      }
-      ctx.state.phoneCodes.set(phoneKey(phone), { code: PHONE_TEST_CODE, sentAt: Date.now() });
-      const masked = maskPhone(member.phone ?? phone);
-      const data: Record<string, unknown> = {
-        message: ctx.t(
-          txt(`Giriş kodunu ${masked} numarasına gönderdik.`, `We sent a sign-in code to ${masked}.`),
-        ),
-        expires_in: PHONE_CODE_TTL_MS / 1000,
-      };
-      if (ctx.switches.phoneDebugCode) data.debug_code = PHONE_TEST_CODE;
-      return { data };
-    },
-  },
-
-  'POST auth/phone/verify': {
-    access: 'optional',
-    handle: (ctx) => {
-      const form = new Form(ctx.input);
-      const phone = form.text('phone');
-      const code = form.text('code');
-      form.check(phone.replace(/\D/g, '').length >= 10, 'phone', M.phone);
-      form.check(/^\d{6}$/.test(code), 'code', MSG.required);
-      form.done();
-      const sent = ctx.state.phoneCodes.get(phoneKey(phone));
-      if (!sent || Date.now() - sent.sentAt > PHONE_CODE_TTL_MS) {
-        throw new ApiError(422, 'code_expired', M.codeExpired, { code: M.codeExpired });
-      }
-      if (code !== sent.code) throw new ApiError(422, 'invalid_code', M.codeWrong, { code: M.codeWrong });
-      const member = findMemberByPhone(ctx.state, phone);
-      if (!member) throw new ApiError(422, 'phone_not_found', M.phoneUnknown, { phone: M.phoneUnknown });
-      ctx.state.phoneCodes.delete(phoneKey(phone));
       return signIn(ctx, member);
     },
   },
@@ -225,7 +180,7 @@ export const authRoutes: RouteTable = {
         { email: keepText(email, EMAIL_MAX_LENGTH), at: Date.now() },
         ctx.state.limits.passwordResets,
       );
-      return { data: { message: ctx.t(M.resetSent) } };
+      return { data: ctx.switches.resetWithoutMessage ? {} : { message: ctx.t(M.resetSent) } };
     },
   },
 };

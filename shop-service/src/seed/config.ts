@@ -35,7 +35,7 @@ export function defaultConfig(): Record<string, any> {
       stores: true,
     },
     auth: {
-      min_password_length: 6,
+      min_password_length: 8,
       google_client_ids: ['test-google-client.apps.googleusercontent.com'],
     },
     contact: {

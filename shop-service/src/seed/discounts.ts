@@ -92,5 +92,40 @@ export function defaultGiftCards(): SeedGiftCard[] {
       recipientName: 'Ayşe',
       message: null,
     },
+    {
+      // Bought by Ayşe for someone else; valid without end.
+      code: 'HEDIYE250',
+      initialAmount: 250,
+      balance: 250,
+      validUntil: null,
+      memberId: null,
+      purchasedBy: 1,
+      senderName: 'Ayşe',
+      recipientName: 'Elif Demir',
+      message: 'Yeni evin hayırlı olsun!',
+    },
+    {
+      // Its list entry carries neither `usable` nor `is_expired` (see FLAGLESS_GIFT_CARDS).
+      code: 'KELVISH50',
+      initialAmount: 50,
+      balance: 50,
+      validUntil: null,
+      memberId: 1,
+      purchasedBy: null,
+      senderName: null,
+      recipientName: null,
+      message: null,
+    },
+    {
+      code: 'KAYA500',
+      initialAmount: 500,
+      balance: 320,
+      validUntil: '2031-06-30',
+      memberId: null,
+      purchasedBy: 2,
+      senderName: 'Kaya Tekstil',
+      recipientName: 'Ekip',
+      message: null,
+    },
   ];
 }

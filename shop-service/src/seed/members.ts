@@ -65,8 +65,9 @@ export function defaultMembers(): MemberSeed[] {
       birthDate: null,
       gender: null,
       newsletter: false,
-      loyaltyPoints: 0,
-      tier: 'classic',
+      // At the top tier (see the account seed).
+      loyaltyPoints: 2750,
+      tier: 'gold',
       isCorporate: true,
       companyName: 'Kaya Tekstil Ltd. Şti.',
       taxId: '1234567890',

@@ -129,6 +129,16 @@ export class AppRouter {
     this.navRef.dispatch(StackActions.replace(name, { location, resultId: params?.resultId, extraId }));
   }
 
+  /**
+   * Whether the page on top was pushed over another route, so closing it leads back there. A page
+   * opened by `go` or by its web address stands alone above the tabs.
+   */
+  hasRouteBelow(): boolean {
+    if (!this.navRef.isReady() || !this.navRef.canGoBack()) return false;
+    const params = this.navRef.getCurrentRoute()?.params as RouteParams | undefined;
+    return params?.resultId !== undefined;
+  }
+
   /** Closes the current page with a value for whoever pushed it. */
   pop(value?: unknown): void {
     if (!this.navRef.isReady()) return;

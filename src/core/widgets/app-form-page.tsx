@@ -26,7 +26,11 @@ export interface AppFormPageProps {
 export function AppFormPage({ title, form, children, submitLabel, onSubmit, footer }: AppFormPageProps) {
   return (
     <AppScaffold title={title}>
-      <KeyboardScroll contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <KeyboardScroll
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      >
         {children}
         <FormError message={form.generalError} />
         <AppButton label={submitLabel} loading={form.busy} onPress={onSubmit} />

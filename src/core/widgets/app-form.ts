@@ -18,6 +18,11 @@ interface Field {
 interface FormOptions {
   /** Once a submit has run, each field checks itself again whenever it changes. */
   recheckAfterSubmit?: boolean;
+  /**
+   * Whether a refusal's field messages (by their keys) leave the general line empty; by default
+   * when every key names a field of this form.
+   */
+  fieldsCover?: (fieldKeys: readonly string[]) => boolean;
 }
 
 /**
@@ -137,7 +142,10 @@ export class AppForm {
     const messages = new Map(
       Object.entries(error instanceof ApiException ? error.fields : {}).filter(([, text]) => text !== ''),
     );
-    const allShown = messages.size > 0 && [...messages.keys()].every((name) => this.fields.has(name));
+    const keys = [...messages.keys()];
+    const allShown = this.options.fieldsCover
+      ? this.options.fieldsCover(keys)
+      : keys.length > 0 && keys.every((name) => this.fields.has(name));
     this.serviceMessages = messages;
     this.general = allShown ? null : { error };
     this.changed();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Tap } from '../theme/press';
 import { checkboxBox, checkboxTheme } from '../theme/theme';
@@ -15,25 +15,59 @@ export interface CheckRowProps {
   /** Read out for the row; without it the label's own text is. */
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * The label holds links of its own: the box is then the control (named by `accessibilityLabel`)
+   * and the label lies beside it, so no link sits inside the check box; a tap on the label outside
+   * its links still toggles.
+   */
+  labelHasLinks?: boolean;
 }
 
 /** A check box and its label in one row at least 48 high; a tap anywhere toggles it. */
-export function CheckRow({ isChecked, onValueChange, label, accessibilityLabel, testID }: CheckRowProps) {
+export function CheckRow({
+  isChecked,
+  onValueChange,
+  label,
+  accessibilityLabel,
+  testID,
+  labelHasLinks = false,
+}: CheckRowProps) {
+  const toggle = () => onValueChange(!isChecked);
+  const box = (
+    <View style={styles.slot}>
+      <View style={[styles.box, checkboxBox(isChecked)]}>
+        {isChecked ? <KIcon icon="check" size={14} strokeWidth={2} color={checkboxTheme.checkColor} /> : null}
+      </View>
+    </View>
+  );
+  if (labelHasLinks) {
+    return (
+      <View style={styles.row}>
+        <Tap
+          testID={testID}
+          onPress={toggle}
+          accessibilityLabel={accessibilityLabel}
+          {...chosenState('checkbox', isChecked)}
+          style={styles.boxTap}
+        >
+          {box}
+        </Tap>
+        {/* Not a control of its own: the box above is the one a screen reader or the keyboard meets. */}
+        <Pressable onPress={toggle} accessible={false} focusable={false} style={styles.label}>
+          {label}
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <Tap
       testID={testID}
-      onPress={() => onValueChange(!isChecked)}
+      onPress={toggle}
       accessibilityLabel={accessibilityLabel}
       {...chosenState('checkbox', isChecked)}
       style={styles.row}
     >
-      <View style={styles.slot}>
-        <View style={[styles.box, checkboxBox(isChecked)]}>
-          {isChecked ? (
-            <KIcon icon="check" size={14} strokeWidth={2} color={checkboxTheme.checkColor} />
-          ) : null}
-        </View>
-      </View>
+      {box}
       <View style={styles.label}>{label}</View>
     </Tap>
   );
@@ -42,6 +76,7 @@ export function CheckRow({ isChecked, onValueChange, label, accessibilityLabel, 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   slot: { width: 36, justifyContent: 'center' },
+  boxTap: { alignSelf: 'stretch', minHeight: 48, justifyContent: 'center' },
   box: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1 },
 });

@@ -5,8 +5,8 @@ import { AppText } from '../util/text';
 import { KText } from './scaled-text';
 
 /** A form's general line: what no field shows, announced politely when it appears. */
-export function FormError({ message }: { message: string | null }) {
-  if (message === null) return null;
+export function FormError({ message }: { message: string | null | undefined }) {
+  if (message == null || message === '') return null;
   return (
     <KText style={styles.general} accessibilityLiveRegion="polite" aria-live="polite">
       {message}
@@ -14,4 +14,4 @@ export function FormError({ message }: { message: string | null }) {
   );
 }
 
-const styles = StyleSheet.create({ general: { ...AppText.ui({ color: palette.error }) } });
+const styles = StyleSheet.create({ general: { ...AppText.ui({ size: 12.5, color: palette.error }) } });

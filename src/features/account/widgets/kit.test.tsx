@@ -1,0 +1,90 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { palette } from '../../../core/theme/palette';
+import { renderKit } from '../../../testing/render-kit';
+import { BlockLabel } from './block-label';
+import { ItemThumb } from './item-thumb';
+import { KeyValueRow } from './key-value-row';
+import { StatusTag } from './status-tag';
+import { SwitchRow } from './switch-row';
+
+const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
+
+describe('SwitchRow', () => {
+  it.each([
+    [false, undefined, 'Newsletter', true],
+    [true, 'Campaigns by e-mail', 'Newsletter, Campaigns by e-mail', false],
+  ])(
+    'at %s with subtitle %s is one switch "%s" and asks for the opposite',
+    async (on, subtitle, name, next) => {
+      const onValueChange = jest.fn();
+      await renderKit(
+        <SwitchRow title="Newsletter" subtitle={subtitle} value={on} onValueChange={onValueChange} />,
+      );
+      const row = screen.getByRole('switch', { name });
+      expect(row.props.accessibilityState).toMatchObject({ checked: on, disabled: false });
+      await fireEvent.press(row);
+      expect(onValueChange.mock.calls).toEqual([[next]]);
+    },
+  );
+
+  it('without a change action it is announced disabled', async () => {
+    await renderKit(<SwitchRow title="Default address" value />);
+    const row = screen.getByRole('switch', { name: 'Default address' });
+    expect(row.props.accessibilityState).toMatchObject({ checked: true, disabled: true });
+  });
+});
+
+describe('StatusTag', () => {
+  it.each([
+    [false, false, palette.paper, palette.ink, palette.ink],
+    [false, true, palette.paper, palette.error, palette.error],
+    [true, false, palette.ink, palette.paper, palette.ink],
+    [true, true, palette.ink, palette.paper, palette.error],
+  ])('filled %s, danger %s: box %s, text %s, border %s', async (filled, danger, box, text, border) => {
+    await renderKit(<StatusTag text="Shipped" filled={filled} danger={danger} />);
+    const label = screen.getByText('SHIPPED');
+    expect(flat(label.props.style).color).toBe(text);
+    expect(flat(screen.getByTestId('status-tag').props.style)).toMatchObject({
+      backgroundColor: box,
+      borderColor: border,
+    });
+  });
+
+  it.each([
+    ['tr' as const, 'iade edildi', 'İADE EDİLDİ'],
+    ['en' as const, 'in transit', 'IN TRANSIT'],
+  ])('upper-cases by the rules of %s', async (lang, text, shown) => {
+    await renderKit(<StatusTag text={text} />, { lang });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('the other kit views', () => {
+  it('ItemThumb is 3:4 and hidden from screen readers', async () => {
+    await renderKit(<ItemThumb url="https://shop.test/a.jpg" width={60} />);
+    const image = screen.getByTestId('net-image', { includeHiddenElements: true });
+    expect(flat(image.parent?.props.style)).toMatchObject({ width: 60, height: 80 });
+    expect(screen.queryByRole('image')).toBeNull();
+  });
+
+  it('BlockLabel is a header in capitals of the language', async () => {
+    await renderKit(<BlockLabel text="Teslimat bilgisi" />, { lang: 'tr' });
+    expect(screen.getByRole('header', { name: 'TESLİMAT BİLGİSİ' })).toBeTruthy();
+  });
+
+  it.each([
+    ['en' as const, 'Copy'],
+    ['tr' as const, 'Kopyala'],
+  ])('KeyValueRow in %s copies through "%s"; without an action there is no button', async (lang, name) => {
+    const onCopy = jest.fn();
+    const { rerender } = await renderKit(<KeyValueRow label="IBAN" value="TR00 0001" onCopy={onCopy} />, {
+      lang,
+    });
+    await fireEvent.press(screen.getByRole('button', { name }));
+    expect(onCopy).toHaveBeenCalledTimes(1);
+    await rerender(<KeyValueRow label="IBAN" value="TR00 0001" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,19 @@
+import { useMemo } from 'react';
+
+import { useMountedRef } from '../../../core/use-mounted-ref';
+import type { L10n } from '../../../l10n/app-localizations';
+import { useL10n } from '../../../l10n/l10n-context';
+
+/** What the kit's operations take of the view that starts them: its language and whether it is still shown. */
+export interface ViewContext {
+  readonly l: L10n;
+  /** False once the calling view has gone: nothing is shown for it then. */
+  isMounted(): boolean;
+}
+
+/** The calling view's context, stable while its language stays. */
+export function useViewContext(): ViewContext {
+  const l = useL10n();
+  const mounted = useMountedRef();
+  return useMemo(() => ({ l, isMounted: () => mounted.current }), [l, mounted]);
+}
