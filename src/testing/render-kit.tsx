@@ -4,8 +4,7 @@ import type { ReactElement } from 'react';
 import type { AppLang } from '../l10n/app-localizations';
 import { L10nProvider } from '../l10n/l10n-context';
 import { ContainerProvider } from '../core/container-context';
-import type { AppContainer } from '../app-container';
-import type { ContainerOptions } from '../core/providers';
+import type { AppContainer, AppContainerOptions } from '../app-container';
 import { testContainer } from './test-container';
 import { TextScaleProvider } from '../core/theme/text-scale';
 
@@ -16,7 +15,7 @@ import { TextScaleProvider } from '../core/theme/text-scale';
  */
 export async function renderKit(
   ui: ReactElement | ((container: AppContainer) => ReactElement),
-  { lang = 'en', ...options }: { lang?: AppLang } & ContainerOptions = {},
+  { lang = 'en', ...options }: { lang?: AppLang } & AppContainerOptions = {},
 ): Promise<{ container: AppContainer; rerender: (next: ReactElement) => Promise<void> }> {
   const { container } = await testContainer(options);
   const wrap = (node: ReactElement) => (
