@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { useContainer } from '../../core/container-context';
+import { takeBack } from './result-back';
 import type { ResultExit } from './result-rules';
 
 /**
@@ -25,8 +26,8 @@ export function useResultExit(back: ResultExit): (exit: ResultExit) => void {
     if (navigation === undefined) return;
     return navigation.addListener('beforeRemove', (event) => {
       if (leaving.current) return;
-      event.preventDefault();
-      leave({ go: backTo });
+      leaving.current = true;
+      takeBack(event, () => leave({ go: backTo }));
     });
   }, [navigation, leave, backTo]);
   return leave;

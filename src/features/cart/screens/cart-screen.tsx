@@ -66,7 +66,9 @@ export function CartScreen() {
             onRemove={page.onRemove}
           />
         ))}
-        <CartDiscounts cart={cart} />
+        <View style={styles.side}>
+          <CartDiscounts cart={cart} />
+        </View>
         <CartTotals cart={cart} />
         <View style={styles.end} />
       </ScrollView>
@@ -101,6 +103,7 @@ export function CartScreen() {
 const styles = StyleSheet.create({
   fill: { flexGrow: 1 },
   banner: { backgroundColor: palette.surface, paddingHorizontal: 16, paddingVertical: 12 },
+  side: { paddingHorizontal: 16 },
   end: { height: 24 },
   bar: {
     flexDirection: 'row',
