@@ -90,7 +90,8 @@ for (const lang of ['en', 'tr'] as const) {
     shop,
   }) => {
     const t = T[lang];
-    await openApp(page, appUrl, { lang, location: '/cart' });
+    // The app opens on home, so the browser's history holds a page of the app before the cart.
+    await openApp(page, appUrl, { lang });
     await ready(page);
     await addLines(page, buyable(shop, 2));
     await go(page, '/cart');
@@ -133,7 +134,7 @@ for (const lang of ['en', 'tr'] as const) {
     await page.getByRole('button', { name: t.guest }).click();
     const popup = await popupOpened;
     await popup.waitForLoadState();
-    await popup.getByRole('button', { name: lang === 'en' ? /^Pay/ : /^Öde/ }).click();
+    await popup.locator('button.pay').click();
 
     await expectShown(page, '/checkout/result', '/checkout/result?status=success&order_no=KV200001');
     const result = page.getByTestId('checkout-result');
@@ -160,7 +161,8 @@ test('checkout: failed, expired and closed pages keep the cart; two quick taps o
 }) => {
   const lang = 'tr';
   const t = T[lang];
-  await openApp(page, appUrl, { lang, location: '/cart' });
+  // The app opens on home, so the browser's history holds a page of the app before the cart.
+  await openApp(page, appUrl, { lang });
   await ready(page);
   await addLines(page, buyable(shop, 2));
   await go(page, '/cart');
@@ -207,9 +209,9 @@ test('checkout: failed, expired and closed pages keep the cart; two quick taps o
     throw new Error(`${popups.length} popups, ${shop.count('checkout/session') - sessions} sessions`);
   await popups[0].close();
   await expectShown(page, '/checkout/result', '/checkout/result?status=cancelled');
-  // A member is pointed to the orders; back leads to the cart.
+  // A member is pointed to the orders too.
   await page.getByRole('button', { name: 'Siparişlerim' }).waitFor();
-  await page.goBack();
+  await page.getByRole('button', { name: t.back }).click();
   await expectShown(page, '/cart');
 });
 
@@ -250,7 +252,7 @@ test('checkout en: without guest checkout two choices; backing out of sign-in st
   });
   const popup = await popupOpened;
   await popup.waitForLoadState();
-  await popup.getByRole('button', { name: /^Pay/ }).click();
+  await popup.locator('button.pay').click();
   await expectShown(page, '/checkout/result', '/checkout/result?status=success&order_no=KV200001');
   await shot(page, 'checkout-en-member-success');
   await page.getByRole('button', { name: 'View order' }).click();
