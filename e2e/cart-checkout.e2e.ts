@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { AppContainer } from '../src/app-container';
 import { expectShown, go, openApp, shot } from './app';
-import { test, type E2EContext } from './harness';
+import { type E2EContext, test } from './harness';
 
 type AppWindow = { __kelvishContainer?: AppContainer };
 type Shop = E2EContext['shop'];

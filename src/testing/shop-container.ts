@@ -1,7 +1,7 @@
-import { startShopService, type ShopService } from '../../shop-service/src/server';
+import { type ShopService, startShopService } from '../../shop-service/src/server';
+import type { AppContainerOptions } from '../app-container';
 import { nodeHttpAdapter } from '../core/api/testing/node-http-adapter';
 import { MemoryTokenStore } from '../core/api/token-store';
-import type { AppContainerOptions } from '../app-container';
 import { testContainer } from './test-container';
 
 /** Starts the demo shop service for a test file; `shop()` gives it to the tests. */

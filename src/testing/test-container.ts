@@ -1,8 +1,8 @@
 import type { AxiosAdapter } from 'axios';
 
+import { type AppContainer, type AppContainerOptions, createContainer } from '../app-container';
 import { MemoryTokenStore } from '../core/api/token-store';
 import { MemoryCacheStore } from '../core/cache/memory-cache-store';
-import { createContainer, type AppContainer, type AppContainerOptions } from '../app-container';
 import { createQueryClient } from '../core/providers';
 import { AppPrefs } from '../core/storage/app-prefs';
 import type { KeyValueStore } from '../platform/key-value-store';
