@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useContainer } from '../../core/container-context';
 import { isMember } from '../../core/session/auth-controller';
 import { useMountedRef } from '../../core/use-mounted-ref';
+import { useQuietRefresh } from '../../core/use-quiet-refresh';
 import { showAppSnack } from '../../core/widgets/show-app-snack';
 import { useL10n } from '../../l10n/l10n-context';
 import { changeLine, checkout, type LineDeps } from './cart-actions';
@@ -19,7 +20,6 @@ export function useCartScreen() {
   const [checkingOut, setCheckingOut] = useState(false);
   // A second tap before the page redraws must not start a second checkout.
   const flowRunning = useRef(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   const lineDeps = useMemo<LineDeps>(
     () => ({
@@ -73,11 +73,8 @@ export function useCartScreen() {
     }).finally(() => (flowRunning.current = false));
   }, [container, l, mounted]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await container.cart.refresh();
-    if (mounted.current) setRefreshing(false);
-  }, [container, mounted]);
+  const refreshCart = useCallback(() => container.cart.refresh(), [container]);
+  const { refreshing, onRefresh } = useQuietRefresh(refreshCart);
 
   return { busyKeys, checkingOut, onQty, onRemove, onCheckout, refreshing, onRefresh };
 }

@@ -3,4 +3,4 @@ import type { ViewContext } from './view-context';
 
 /** "Cancel" and the confirm label under the message; true only through the confirm button. */
 export const confirmDialog = (ctx: ViewContext, message: string, confirm: string): Promise<boolean> =>
-  askToConfirm({ title: message, confirm, cancel: ctx.l.pick('Vazgeç', 'Cancel') });
+  askToConfirm({ message, confirm, cancel: ctx.l.pick('Vazgeç', 'Cancel') });

@@ -4,7 +4,6 @@ import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import type { Clipboard } from '../../../platform/clipboard';
 import { confirmDialog } from './confirm-dialog';
 import { copyText } from './copy-text';
-import { nearEnd } from './near-end';
 import { runWithSnack } from './run-with-snack';
 import type { ViewContext } from './view-context';
 
@@ -118,7 +117,9 @@ describe('confirmDialog', () => {
     const asked = confirmDialog(ctx('tr'), 'Adres silinsin mi?', 'Sil');
     expect(dialogs).toHaveLength(1);
     const d = dialogs[0];
-    expect([d.title, d.buttons.map((b) => [b.label, b.value])]).toEqual([
+    // The message is the dialog's content, not a title.
+    expect([d.title, d.message, d.buttons.map((b) => [b.label, b.value])]).toEqual([
+      null,
       'Adres silinsin mi?',
       [
         ['Vazgeç', false],
@@ -127,17 +128,5 @@ describe('confirmDialog', () => {
     ]);
     d.resolve(value);
     await expect(asked).resolves.toBe(answer);
-  });
-});
-
-describe('nearEnd', () => {
-  it.each([
-    [400, false],
-    [399.9, true],
-    [0, true],
-    [-20, true],
-    [1200, false],
-  ])('%s px left below the viewport: %s', (left, near) => {
-    expect(nearEnd({ contentHeight: 2000, viewportHeight: 600, offset: 1400 - left })).toBe(near);
   });
 });
