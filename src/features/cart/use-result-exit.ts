@@ -25,10 +25,11 @@ export function useResultExit(back: ResultExit): (exit: ResultExit) => void {
   useEffect(() => {
     if (navigation === undefined) return;
     return navigation.addListener('beforeRemove', (event) => {
-      if (leaving.current) return;
+      // The app leading elsewhere (a link, a tab, a lost session) is no back action.
+      if (leaving.current || router.inAppNavigation) return;
       leaving.current = true;
       takeBack(event, () => leave({ go: backTo }));
     });
-  }, [navigation, leave, backTo]);
+  }, [navigation, leave, backTo, router]);
   return leave;
 }
