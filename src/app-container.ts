@@ -7,9 +7,13 @@ import { UnreadCountController } from './features/account/unread-count-controlle
 import { CartController } from './features/cart/cart-controller';
 import { OrdersRefresh } from './features/cart/orders-refresh';
 import { CatalogRepository } from './features/catalog/catalog-repository';
+import type { CheckoutBrowser } from './features/checkout/checkout-browser';
+import { CheckoutService } from './features/checkout/checkout-service';
+import { webAuthCheckoutBrowser } from './features/checkout/web-auth-checkout-browser';
 import { FavoritesController, favoritesListKey } from './features/favorites/favorites-controller';
 import { ProductRepository } from './features/product/product-repository';
 import { RecentSearches } from './features/search/recent-searches';
+import { type Clipboard, deviceClipboard } from './platform/clipboard';
 import { deviceSocialAuth, type SocialAuth } from './platform/social-auth';
 
 declare module './core/container-context' {
@@ -17,6 +21,13 @@ declare module './core/container-context' {
   interface ContainerRegistry {
     container: AppContainer;
   }
+}
+
+/** Core's options and the device services the features use; tests hand in fakes. */
+export interface AppContainerOptions extends ContainerOptions {
+  clipboard?: Clipboard;
+  /** The checkout page's browser step; the platform's browser authentication session when not given. */
+  checkoutBrowser?: CheckoutBrowser;
 }
 
 // Until a table is handed in, every location is the not-found page.
@@ -27,8 +38,32 @@ const NO_ROUTES: RouteTableDef = { tabs: [], stack: [], notFound: NotFoundPage, 
  * repository, each made on first use.
  */
 export class AppContainer extends Container {
-  constructor(options: ContainerOptions = {}) {
+  private readonly appOptions: AppContainerOptions;
+
+  constructor(options: AppContainerOptions = {}) {
     super({ ...options, routeTable: options.routeTable ?? NO_ROUTES });
+    this.appOptions = options;
+  }
+
+  get clipboard(): Clipboard {
+    return this.appOptions.clipboard ?? deviceClipboard;
+  }
+
+  get checkoutBrowser(): CheckoutBrowser {
+    return this.appOptions.checkoutBrowser ?? webAuthCheckoutBrowser;
+  }
+
+  get checkoutService(): CheckoutService {
+    return this.once(
+      'checkoutService',
+      () =>
+        new CheckoutService({
+          client: this.apiClient,
+          cart: this.cart,
+          ordersRefresh: this.ordersRefresh,
+          browser: this.checkoutBrowser,
+        }),
+    );
   }
 
   get cart(): CartController {
@@ -95,6 +130,6 @@ export class AppContainer extends Container {
   }
 }
 
-export function createContainer(options: ContainerOptions = {}): AppContainer {
+export function createContainer(options: AppContainerOptions = {}): AppContainer {
   return new AppContainer(options);
 }

@@ -1,9 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { AppContainer } from '../app-container';
+import type { AppContainer, AppContainerOptions } from '../app-container';
 import { ContainerProvider } from '../core/container-context';
-import type { ContainerOptions } from '../core/providers';
 import { TextScaleProvider } from '../core/theme/text-scale';
 import type { AppLang } from '../l10n/app-localizations';
 import { L10nProvider } from '../l10n/l10n-context';
@@ -16,7 +15,7 @@ import { testContainer } from './test-container';
  */
 export async function renderKit(
   ui: ReactElement | ((container: AppContainer) => ReactElement),
-  { lang = 'en', ...options }: { lang?: AppLang } & ContainerOptions = {},
+  { lang = 'en', ...options }: { lang?: AppLang } & AppContainerOptions = {},
 ): Promise<{ container: AppContainer; rerender: (next: ReactElement) => Promise<void> }> {
   const { container } = await testContainer(options);
   const wrap = (node: ReactElement) => (

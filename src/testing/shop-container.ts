@@ -1,7 +1,7 @@
 import { type ShopService, startShopService } from '../../shop-service/src/server';
+import type { AppContainerOptions } from '../app-container';
 import { nodeHttpAdapter } from '../core/api/testing/node-http-adapter';
 import { MemoryTokenStore } from '../core/api/token-store';
-import type { ContainerOptions } from '../core/providers';
 import { testContainer } from './test-container';
 
 /** Starts the demo shop service for a test file; `shop()` gives it to the tests. */
@@ -18,7 +18,7 @@ export function withShopService(): () => ShopService {
 /** A container whose client talks to the given shop service over loopback. */
 export async function shopContainer(
   shop: ShopService,
-  options: ContainerOptions & { prefsData?: Record<string, string> } = {},
+  options: AppContainerOptions & { prefsData?: Record<string, string> } = {},
 ) {
   const tokens = (options.tokenStore as MemoryTokenStore | undefined) ?? new MemoryTokenStore();
   const made = await testContainer({

@@ -1,9 +1,9 @@
 import type { AxiosAdapter } from 'axios';
 
-import { type AppContainer, createContainer } from '../app-container';
+import { type AppContainer, type AppContainerOptions, createContainer } from '../app-container';
 import { MemoryTokenStore } from '../core/api/token-store';
 import { MemoryCacheStore } from '../core/cache/memory-cache-store';
-import { type ContainerOptions, createQueryClient } from '../core/providers';
+import { createQueryClient } from '../core/providers';
 import { AppPrefs } from '../core/storage/app-prefs';
 import type { KeyValueStore } from '../platform/key-value-store';
 
@@ -27,7 +27,7 @@ export function memoryKeyValue(initial: Record<string, string> = {}) {
 
 /** A container over fakes: memory stores, the given transport, no timers left behind. */
 export async function testContainer(
-  options: ContainerOptions & { prefsData?: Record<string, string>; adapter?: AxiosAdapter } = {},
+  options: AppContainerOptions & { prefsData?: Record<string, string>; adapter?: AxiosAdapter } = {},
 ): Promise<{ container: AppContainer; kv: ReturnType<typeof memoryKeyValue> }> {
   const kv = memoryKeyValue(options.prefsData);
   const prefs = options.prefs ?? (await AppPrefs.open(kv.store));

@@ -58,6 +58,24 @@ describe('AppRouter', () => {
     expect(screen.getByLabelText('Cart').props.accessibilityState).toMatchObject({ selected: true });
   });
 
+  it("pages removed by go, switchTab or replace are the app's doing; a back action is not", async () => {
+    const { router } = await setup();
+    const seen: boolean[] = [];
+    const dispatch = router.navRef.dispatch.bind(router.navRef);
+    jest.spyOn(router.navRef, 'dispatch').mockImplementation((action) => {
+      seen.push(router.inAppNavigation);
+      dispatch(action);
+    });
+    await act(async () => {
+      void router.push('/product/a');
+    });
+    await act(async () => router.replace('/product/b'));
+    await act(async () => router.go('/cart'));
+    await act(async () => router.switchTab(0));
+    expect(seen).toEqual([false, true, true, true]);
+    expect(router.inAppNavigation).toBe(false);
+  });
+
   it('tabs keep their state; tapping the shown tab again takes it back to its first location', async () => {
     const { router, shown } = await setup();
     await fireEvent.press(screen.getByLabelText('count /'));

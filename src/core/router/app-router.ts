@@ -25,6 +25,7 @@ export class AppRouter {
   private readonly results = new Map<number, (value: unknown) => void>();
   private readonly extras = new Map<number, unknown>();
   private saved: NavigationState | undefined;
+  private leading = 0;
 
   constructor(
     readonly table: RouteTable,
@@ -51,11 +52,11 @@ export class AppRouter {
     const root = this.navRef.getRootState();
     const shell = root?.routes.find((route) => route.name === SHELL);
     if (!shell) {
-      this.navRef.dispatch(CommonActions.reset(this.rootState(r, extraId)));
+      this.lead(CommonActions.reset(this.rootState(r, extraId)));
       return;
     }
     if (r.kind === 'tab') {
-      this.navRef.dispatch(
+      this.lead(
         CommonActions.navigate(
           SHELL,
           { screen: r.name, params: { location: r.location, extraId } },
@@ -65,7 +66,7 @@ export class AppRouter {
       return;
     }
     const name = r.kind === 'notFound' ? NOT_FOUND : r.name;
-    this.navRef.dispatch(
+    this.lead(
       CommonActions.reset({
         index: 1,
         routes: [shell, { name, params: { location: r.location, extraId } }],
@@ -81,9 +82,7 @@ export class AppRouter {
       this.go(pattern);
       return;
     }
-    this.navRef.dispatch(
-      CommonActions.navigate(SHELL, { screen: tabName(pattern), merge: true }, { pop: true }),
-    );
+    this.lead(CommonActions.navigate(SHELL, { screen: tabName(pattern), merge: true }, { pop: true }));
   }
 
   /** The index of the tab the shell shows (0 before the navigation is ready). */
@@ -126,7 +125,24 @@ export class AppRouter {
     }
     const extraId = this.keepExtra(extra);
     const name = r.kind === 'notFound' ? NOT_FOUND : r.name;
-    this.navRef.dispatch(StackActions.replace(name, { location, resultId: params?.resultId, extraId }));
+    this.lead(StackActions.replace(name, { location, resultId: params?.resultId, extraId }));
+  }
+
+  /**
+   * True while `go`, `switchTab` or `replace` dispatches: a page removed then is left by the app,
+   * not by a back action (the back key, a gesture, the browser's back, `pop`).
+   */
+  get inAppNavigation(): boolean {
+    return this.leading > 0;
+  }
+
+  private lead(action: Parameters<typeof this.navRef.dispatch>[0]): void {
+    this.leading++;
+    try {
+      this.navRef.dispatch(action);
+    } finally {
+      this.leading--;
+    }
   }
 
   /**

@@ -4,6 +4,7 @@ import { useL10n } from '../../l10n/l10n-context';
 import { palette } from '../theme/palette';
 import { AppText } from '../util/text';
 import { AppButton } from './app-button';
+import { LinkLabel } from './link-label';
 import { KText } from './scaled-text';
 import { Spinner } from './spinner';
 
@@ -11,16 +12,28 @@ export interface LoadMoreFooterProps {
   /** The failure of the last further page, or none. */
   error: unknown;
   loading: boolean;
-  hasMore: boolean;
+  /** Whether more pages follow (the grid leaves more room at its end then). */
+  hasMore?: boolean;
   /** Asks for the failed page again. */
   onRetry: () => void;
+  /**
+   * `grid`: the product grid's footer (the error wins, an outlined button). `member`: the member
+   * lists' (orders, notifications): the spinner wins, a "Try again" link, 24 px at the end.
+   */
+  variant?: 'grid' | 'member';
 }
 
 /**
  * Under every paged list: the failed page's error with a retry (only this asks again after a
  * failure), a spinner while a page loads, else room at the end.
  */
-export function LoadMoreFooter({ error, loading, hasMore, onRetry }: LoadMoreFooterProps) {
+export function LoadMoreFooter({ variant = 'grid', ...props }: LoadMoreFooterProps) {
+  return variant === 'member' ? <MemberFooter {...props} /> : <GridFooter {...props} />;
+}
+
+type FooterProps = Omit<LoadMoreFooterProps, 'variant'>;
+
+function GridFooter({ error, loading, hasMore = false, onRetry }: FooterProps) {
   const { pick, errorText } = useL10n();
   if (error != null) {
     return (
@@ -52,9 +65,35 @@ export function LoadMoreFooter({ error, loading, hasMore, onRetry }: LoadMoreFoo
   return <View testID="list-end" style={{ height: hasMore ? 76 : 40 }} />;
 }
 
+function MemberFooter({ error, loading, onRetry }: FooterProps) {
+  const { pick, errorText } = useL10n();
+  if (loading)
+    return (
+      <View style={styles.memberSpinner}>
+        <Spinner size={20} strokeWidth={1.6} />
+      </View>
+    );
+  if (error != null)
+    return (
+      <View style={styles.memberError}>
+        <KText style={[AppText.ui({ size: 12.5, color: palette.muted }), styles.centred]}>
+          {errorText(error)}
+        </KText>
+        <View style={styles.memberRetry}>
+          <LinkLabel text={pick('Tekrar dene', 'Try again')} onPress={onRetry} />
+        </View>
+      </View>
+    );
+  return <View testID="list-end" style={styles.memberSpace} />;
+}
+
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   error: { paddingHorizontal: 32, paddingTop: 20, paddingBottom: 32, alignItems: 'stretch' },
   button: { marginTop: 14 },
   loading: { height: 76, alignItems: 'center', justifyContent: 'center' },
+  memberSpinner: { padding: 20, alignItems: 'center' },
+  memberError: { padding: 16, alignItems: 'center' },
+  memberRetry: { alignItems: 'center' },
+  memberSpace: { height: 24 },
 });

@@ -193,6 +193,16 @@ describe('showAppDialog and confirmDialog', () => {
     expect(screen.queryByTestId('app-dialog')).toBeNull();
   });
 
+  it('without a title shows the message as its content and is named by it', async () => {
+    await host();
+    await act(async () => {
+      void confirmDialog({ message: 'Remove the address?', confirm: 'Remove', cancel: 'Cancel' });
+    });
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByTestId('app-dialog').props.accessibilityLabel).toBe('Remove the address?');
+    expect(screen.getByText('Remove the address?')).toBeTruthy();
+  });
+
   it('answers none to the back action, over an open sheet, and leaves the sheet open', async () => {
     const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {

@@ -19,7 +19,8 @@ export interface AppDialogButton<T> {
 }
 
 export interface DialogRequest {
-  readonly title: string;
+  /** None: the message alone is the dialog's content and its name. */
+  readonly title: string | null;
   readonly message: string | null;
   readonly buttons: readonly AppDialogButton<unknown>[];
   readonly resolve: (value: unknown) => void;

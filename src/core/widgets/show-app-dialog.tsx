@@ -8,7 +8,8 @@ import { KText } from './scaled-text';
 import { useSheetFocus } from './sheet-focus';
 
 export interface AppDialogOptions<T> {
-  readonly title: string;
+  /** Without one the message is the dialog's content and names it for screen readers. */
+  readonly title?: string;
   readonly message?: string;
   /** Equal buttons side by side; the last one is the filled one. */
   readonly buttons: readonly AppDialogButton<T>[];
@@ -23,7 +24,7 @@ export function showAppDialog<T>({ title, message, buttons }: AppDialogOptions<T
   if (host === null) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     host.openDialog({
-      title,
+      title: title ?? null,
       message: message ?? null,
       buttons,
       resolve: resolve as (value: unknown) => void,
@@ -32,7 +33,7 @@ export function showAppDialog<T>({ title, message, buttons }: AppDialogOptions<T
 }
 
 /** True only through the confirm button. */
-export const confirmDialog = (o: { title: string; message?: string; confirm: string; cancel: string }) =>
+export const confirmDialog = (o: { title?: string; message?: string; confirm: string; cancel: string }) =>
   showAppDialog({
     ...o,
     buttons: [
@@ -52,8 +53,10 @@ export function AppDialogFrame({
   const last = request.buttons.length - 1;
   // Like a sheet: it takes the focus, keeps Tab inside, and gives the focus back when it goes.
   const cardRef = useRef<HostInstance>(null);
+  // The screen reader starts on the title, or on the message of a dialog without one.
   const titleRef = useRef<HostInstance>(null);
   useSheetFocus(cardRef, titleRef, true);
+  const { title, message } = request;
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]}>
       <Pressable
@@ -68,15 +71,22 @@ export function AppDialogFrame({
         ref={cardRef}
         role="alertdialog"
         aria-modal
-        accessibilityLabel={request.title}
+        accessibilityLabel={title ?? message ?? undefined}
         tabIndex={-1}
         style={styles.card}
       >
-        <KText ref={titleRef} style={dialogTheme.titleStyle} accessibilityRole="header">
-          {request.title}
-        </KText>
-        {request.message !== null ? (
-          <KText style={[dialogTheme.contentStyle, styles.message]}>{request.message}</KText>
+        {title !== null ? (
+          <KText ref={titleRef} style={dialogTheme.titleStyle} accessibilityRole="header">
+            {title}
+          </KText>
+        ) : null}
+        {message !== null ? (
+          <KText
+            ref={title === null ? titleRef : undefined}
+            style={[dialogTheme.contentStyle, title !== null && styles.message]}
+          >
+            {message}
+          </KText>
         ) : null}
         <View style={styles.buttons}>
           {request.buttons.map((button, i) => (

@@ -113,11 +113,6 @@ const NavItem = memo(function NavItem({ icon, label, selected, badge, index, onP
       <Animated.View style={[styles.selection, { backgroundColor: barColor }]} />
       <View style={styles.iconBox} aria-hidden>
         <KIcon icon={icon} size={22} color={color} strokeWidth={selected ? 1.8 : 1.4} />
-        {badge > 0 ? (
-          <View style={styles.badge}>
-            <CountBadge count={badge} />
-          </View>
-        ) : null}
       </View>
       <KText
         style={[AppText.style(700, 8.5, { width: 100, tracking: 0.05, height: 1.1, color }), styles.label]}
@@ -127,6 +122,17 @@ const NavItem = memo(function NavItem({ icon, label, selected, badge, index, onP
       >
         {up(label)}
       </KText>
+      {/* Drawn over the icon but after the label, so the shown texts come in the name's order
+          ("Cart, 3"). */}
+      {badge > 0 ? (
+        <View style={styles.badgeLayer} pointerEvents="none" aria-hidden>
+          <View style={styles.iconBox}>
+            <View style={styles.badge}>
+              <CountBadge count={badge} />
+            </View>
+          </View>
+        </View>
+      ) : null}
     </Tap>
   );
 });
@@ -162,6 +168,8 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center' },
   selection: { width: 22, height: 2, marginBottom: 8 },
   iconBox: { width: 22, height: 22 },
+  // Over the icon box: below the selection bar (2 high, 8 under it), centred like the icon.
+  badgeLayer: { position: 'absolute', top: 10, left: 0, right: 0, alignItems: 'center' },
   badge: { position: 'absolute', top: -5, right: -9 },
   label: { marginTop: 5, textAlign: 'center', alignSelf: 'stretch', paddingHorizontal: 2 },
 });

@@ -1,13 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ApiException } from '../../../core/api/api-exception';
 import { palette } from '../../../core/theme/palette';
+import { LoadMoreFooter } from '../../../core/widgets/load-more-footer';
 import { renderKit } from '../../../testing/render-kit';
 import { BlockLabel } from './block-label';
+import { copyText } from './copy-text';
 import { ItemThumb } from './item-thumb';
 import { KeyValueRow } from './key-value-row';
+import { Panel } from './panel';
 import { StatusTag } from './status-tag';
 import { SwitchRow } from './switch-row';
+import { useViewContext } from './view-context';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as never) as Record<string, unknown>;
 
@@ -86,5 +91,55 @@ describe('the other kit views', () => {
     expect(onCopy).toHaveBeenCalledTimes(1);
     await rerender(<KeyValueRow label="IBAN" value="TR00 0001" />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('Panel and the view context', () => {
+  it.each([
+    [true, { backgroundColor: palette.surface }],
+    [false, { backgroundColor: palette.paper, borderWidth: 1, borderColor: palette.hairline }],
+  ])('a panel filled %s is drawn %o', async (filled, look) => {
+    await renderKit(
+      <Panel filled={filled}>
+        <View testID="inside" />
+      </Panel>,
+    );
+    expect(flat(screen.getByTestId('inside').parent?.props.style)).toMatchObject({ padding: 14, ...look });
+  });
+
+  it("a view's copy goes to the container's clipboard", async () => {
+    const setText = jest.fn(() => Promise.resolve());
+    function Copier() {
+      const ctx = useViewContext();
+      return <KeyValueRow label="Order" value="KV200001" onCopy={() => void copyText(ctx, 'KV200001')} />;
+    }
+    await renderKit(<Copier />, { clipboard: { setText } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
+    expect(setText).toHaveBeenCalledWith('KV200001');
+  });
+});
+
+describe("the member lists' LoadMoreFooter", () => {
+  it.each([
+    ['loading with an error: only the spinner', true, new Error('x'), false, null],
+    [
+      'an error: its text and "Try again"',
+      false,
+      new ApiException('out_of_stock', 'Out of stock', 422),
+      true,
+      null,
+    ],
+    ['neither: 24 px of space', false, null, false, 24],
+  ])('%s', async (_case, loading, error, retries, space) => {
+    const onRetry = jest.fn();
+    await renderKit(<LoadMoreFooter variant="member" loading={loading} error={error} onRetry={onRetry} />);
+    expect(screen.queryByLabelText('Try again') !== null).toBe(retries);
+    if (retries) {
+      expect(screen.getByText('Out of stock')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Try again'));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+    const end = screen.queryByTestId('list-end');
+    expect(end === null ? null : flat(end.props.style).height).toBe(space);
   });
 });
