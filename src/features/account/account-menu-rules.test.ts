@@ -1,5 +1,6 @@
 import { AppConfig, Features } from '../../core/models/app-config';
 import { AppUser } from '../../core/models/app-user';
+import type { JsonMap } from '../../core/models/json';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import {
   bellLabel,
@@ -127,7 +128,7 @@ describe('help rows', () => {
 });
 
 describe('header and bell', () => {
-  const user = (raw: object) => AppUser.fromJson(raw);
+  const user = (raw: object) => AppUser.fromJson(raw as JsonMap);
   const loyalty = Features.fromJson({ loyalty: true });
 
   it.each<[string, object, Features, string | null, string | null]>([

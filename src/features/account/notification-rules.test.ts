@@ -1,4 +1,5 @@
 import { AppNotification } from '../../core/models/account';
+import type { JsonMap } from '../../core/models/json';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import {
   notificationIcon,
@@ -43,7 +44,7 @@ describe('notification rules', () => {
     ['an unsafe order number opens nothing', { data: { order_no: '../x' } }, null],
     ['nothing usable', { data: { url: 'not a url' } }, null],
   ])('target: %s', (_name, json, expected) => {
-    const t = notificationTarget(AppNotification.fromJson(json));
+    const t = notificationTarget(AppNotification.fromJson(json as JsonMap));
     expect(t === null ? null : { type: t.type, value: t.value }).toEqual(expected);
   });
 
