@@ -50,8 +50,9 @@ test('the account tab greets a guest and members, switches the language, and sig
   // Deniz: a dotted i, upper-cased the Turkish way.
   await signIn(page, 'deniz@example.com');
   await byName(page, 'heading', 'DENİZ KAYA').waitFor({ timeout: 10000 });
-  await page.getByText(/^2750 PUAN/).waitFor();
-  await byName(page, 'button', 'Siparişlerim').waitFor();
+  // A corporate member: no points chip, the points row all the same.
+  await byName(page, 'button', 'Puanlarım').waitFor();
+  expectEqual(await page.getByText(/ PUAN/).count(), 0, 'points chips of a corporate member');
   await shot(page, 'account-member-tr');
 
   await byName(page, 'button', 'English').click();
@@ -69,6 +70,7 @@ test('the account tab greets a guest and members, switches the language, and sig
   // Ayşe: a dotless ı. Then the service goes away; signing out still ends as a guest, without an error.
   await signIn(page, 'ayse@example.com');
   await byName(page, 'heading', 'AYŞE YILMAZ').waitFor({ timeout: 10000 });
+  await page.getByText(/^1250 POINTS/).waitFor();
   await shot(page, 'account-member-ayse-en');
   await page.route('**/api/v1/**', (route) => route.abort('internetdisconnected'));
   await byName(page, 'button', 'Sign out').click();

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { guestToken } from '../../core/api/testing/client-fixture';
-import { endpointOf, fakeAdapter, type SentRequest } from '../../core/api/testing/fake-adapter';
+import {
+  endpointOf,
+  fakeAdapter,
+  type FakeAnswer,
+  type SentRequest,
+} from '../../core/api/testing/fake-adapter';
 import { FakeMessaging, FakeNotifications } from '../../core/push/testing/fake-push-platform';
 import { attachOverlayHost } from '../../core/widgets/overlay-registry';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
@@ -34,13 +39,14 @@ function deferred<T>() {
 
 /** The settings screen over a fake service whose preference changes the test answers one by one. */
 async function showPrefs({ push = true, status = 'authorized' as FakeMessaging['status'] } = {}) {
-  const puts: { body: unknown; answer: ReturnType<typeof deferred<object>> }[] = [];
+  const puts: { body: unknown; answer: ReturnType<typeof deferred<Exclude<Awaited<FakeAnswer>, 'drop'>>> }[] =
+    [];
   let list = PREFS;
   const fake = fakeAdapter(async (req: SentRequest) => {
     const endpoint = endpointOf(req);
     if (endpoint === 'auth/guest') return { status: 200, body: { data: { token: guestToken() } } };
     if (endpoint === 'notifications/preferences' && req.method === 'PUT') {
-      const answer = deferred<object>();
+      const answer = deferred<Exclude<Awaited<FakeAnswer>, 'drop'>>();
       puts.push({ body: req.body, answer });
       return answer.promise;
     }
