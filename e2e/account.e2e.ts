@@ -152,16 +152,20 @@ test('the inbox: count, badge and rows agree; a tap opens its order with one rea
   // Paging to the end: 45 rows on three pages, and no page after the one without more.
   const pages = () => shop.log.filter((e) => e.endpoint === 'notifications').length;
   const rows = inbox.getByTestId('notification-row');
-  for (let i = 0; i < 40 && (await rows.count()) < 45; i++) {
+  const held = () =>
+    page.evaluate(() => {
+      type List = { state: { value: { items: unknown[]; hasMore: boolean } | null } };
+      const list = (globalThis as AppWindow).__kelvishContainer!.pagedLists.peek<List & { dispose(): void }>(
+        'notifications:',
+      );
+      return list?.state.value ? { n: list.state.value.items.length, more: list.state.value.hasMore } : null;
+    });
+  for (let i = 0; i < 20 && (await held())?.more !== false; i++) {
     await rows.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(100);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForLoadState('networkidle');
   }
-  await until(
-    '45 rows',
-    async () => (await inbox.getByText('You earned points').count()) >= 1 && pages() >= 3,
-    20000,
-  );
+  expectEqual(await held(), { n: 45, more: false }, 'the inbox at its end');
   await page.mouse.wheel(0, 4000);
   await page.waitForLoadState('networkidle');
   expectEqual(pages(), 3, 'inbox pages asked');
