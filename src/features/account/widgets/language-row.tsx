@@ -6,7 +6,7 @@ import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KText } from '../../../core/widgets/scaled-text';
-import { selectedButton } from '../../../core/widgets/selected-button';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import type { AppLang } from '../../../l10n/app-localizations';
 import { useL10n } from '../../../l10n/l10n-context';
 
@@ -35,7 +35,7 @@ export const LanguageRow = memo(function LanguageRow({ code, onChange }: Languag
         return (
           <Tap
             key={c}
-            {...selectedButton(chosen)}
+            {...chosenState('button', chosen)}
             accessibilityLabel={name}
             onPress={() => onChange(c)}
             style={[styles.choice, chosen ? styles.chosen : styles.other]}
