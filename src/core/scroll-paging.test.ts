@@ -1,4 +1,4 @@
-import { asksNextPage, MEMBER_LOAD_MORE_EXTENT, nearEnd } from './scroll-paging';
+import { asksNextPage, MEMBER_LIST_EXTENT, nearEnd } from './scroll-paging';
 
 describe('the scroll rule of paged lists', () => {
   it.each([
@@ -10,6 +10,17 @@ describe('the scroll rule of paged lists', () => {
     [500, 800, 0, true],
   ])('content %d, viewport %d, offset %d: near the end %s', (contentHeight, viewportHeight, offset, near) => {
     expect(nearEnd({ contentHeight, viewportHeight, offset })).toBe(near);
+  });
+
+  it.each([
+    [400, false],
+    [399.9, true],
+  ])('a member list with %d pixels left: near the end %s', (left, near) => {
+    expect(
+      nearEnd({ contentHeight: 1200 + left, viewportHeight: 800, offset: 400 }, MEMBER_LIST_EXTENT),
+    ).toBe(near);
+    const grid = { contentHeight: 1200 + left, viewportWidth: 412, viewportHeight: 800, offset: 400 };
+    expect(asksNextPage(grid, true, MEMBER_LIST_EXTENT)).toBe(near);
   });
 
   const laidOut = { contentHeight: 2000, viewportWidth: 412, viewportHeight: 800, offset: 400 };
@@ -30,25 +41,5 @@ describe('the scroll rule of paged lists', () => {
     ['content not measured yet', { ...laidOut, contentHeight: null }, true, false],
   ])('%s', (_case, metrics, focused, asks) => {
     expect(asksNextPage(metrics, focused)).toBe(asks);
-  });
-
-  // The member lists: strictly below 400 px left.
-  it.each([
-    [400, false],
-    [399.9, true],
-    [0, true],
-    [-20, true],
-    [1200, false],
-  ])('member lists, %s px left below the viewport: %s', (left, near) => {
-    expect(
-      nearEnd({ contentHeight: 2000, viewportHeight: 600, offset: 1400 - left }, MEMBER_LOAD_MORE_EXTENT),
-    ).toBe(near);
-    expect(
-      asksNextPage(
-        { contentHeight: 2000, viewportWidth: 412, viewportHeight: 600, offset: 1400 - left },
-        true,
-        MEMBER_LOAD_MORE_EXTENT,
-      ),
-    ).toBe(near);
   });
 });

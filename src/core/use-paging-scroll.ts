@@ -15,7 +15,7 @@ export interface PagingScrollHandlers {
  * the viewport, while the list's page is on display and its grid has a real size. It checks again
  * when `landed` changes (a page arrived, or added nothing new) and when the page comes back.
  * `ask` itself decides whether a page may be asked for (one at a time, none after a failure).
- * `extent` is the paging extent (`MEMBER_LOAD_MORE_EXTENT` for the member lists).
+ * `extent` is the paging extent (`MEMBER_LIST_EXTENT` for the member lists).
  */
 export function usePagingScroll(
   ask: () => void,

@@ -12,28 +12,26 @@ export interface LoadMoreFooterProps {
   /** The failure of the last further page, or none. */
   error: unknown;
   loading: boolean;
-  /** Whether more pages follow (the grid leaves more room at its end then). */
-  hasMore?: boolean;
+  hasMore: boolean;
   /** Asks for the failed page again. */
   onRetry: () => void;
   /**
-   * `grid`: the product grid's footer (the error wins, an outlined button). `member`: the member
-   * lists' (orders, notifications): the spinner wins, a "Try again" link, 24 px at the end.
+   * The member lists' look (orders, notifications): a small spinner wins over an error, the
+   * error's retry is a "Try again" link, and the end is a 24-pixel space.
    */
-  variant?: 'grid' | 'member';
+  look?: 'grid' | 'member';
 }
 
 /**
  * Under every paged list: the failed page's error with a retry (only this asks again after a
  * failure), a spinner while a page loads, else room at the end.
  */
-export function LoadMoreFooter({ variant = 'grid', ...props }: LoadMoreFooterProps) {
-  return variant === 'member' ? <MemberFooter {...props} /> : <GridFooter {...props} />;
+export function LoadMoreFooter({ error, loading, hasMore, onRetry, look = 'grid' }: LoadMoreFooterProps) {
+  if (look === 'member') return <MemberFooter error={error} loading={loading} onRetry={onRetry} />;
+  return <GridFooter error={error} loading={loading} hasMore={hasMore} onRetry={onRetry} />;
 }
 
-type FooterProps = Omit<LoadMoreFooterProps, 'variant'>;
-
-function GridFooter({ error, loading, hasMore = false, onRetry }: FooterProps) {
+function GridFooter({ error, loading, hasMore, onRetry }: Omit<LoadMoreFooterProps, 'look'>) {
   const { pick, errorText } = useL10n();
   if (error != null) {
     return (
@@ -65,7 +63,7 @@ function GridFooter({ error, loading, hasMore = false, onRetry }: FooterProps) {
   return <View testID="list-end" style={{ height: hasMore ? 76 : 40 }} />;
 }
 
-function MemberFooter({ error, loading, onRetry }: FooterProps) {
+function MemberFooter({ error, loading, onRetry }: Omit<LoadMoreFooterProps, 'look' | 'hasMore'>) {
   const { pick, errorText } = useL10n();
   if (loading)
     return (
@@ -79,9 +77,7 @@ function MemberFooter({ error, loading, onRetry }: FooterProps) {
         <KText style={[AppText.ui({ size: 12.5, color: palette.muted }), styles.centred]}>
           {errorText(error)}
         </KText>
-        <View style={styles.memberRetry}>
-          <LinkLabel text={pick('Tekrar dene', 'Try again')} onPress={onRetry} />
-        </View>
+        <LinkLabel text={pick('Tekrar dene', 'Try again')} onPress={onRetry} />
       </View>
     );
   return <View testID="list-end" style={styles.memberSpace} />;
@@ -94,6 +90,5 @@ const styles = StyleSheet.create({
   loading: { height: 76, alignItems: 'center', justifyContent: 'center' },
   memberSpinner: { padding: 20, alignItems: 'center' },
   memberError: { padding: 16, alignItems: 'center' },
-  memberRetry: { alignItems: 'center' },
   memberSpace: { height: 24 },
 });

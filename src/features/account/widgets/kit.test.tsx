@@ -119,27 +119,23 @@ describe('Panel and the view context', () => {
   });
 });
 
-describe("the member lists' LoadMoreFooter", () => {
+describe('LoadMoreFooter in the member look', () => {
+  const failed = new ApiException('server_error', 'Page two is gone', 500);
   it.each([
-    ['loading with an error: only the spinner', true, new Error('x'), false, null],
-    [
-      'an error: its text and "Try again"',
-      false,
-      new ApiException('out_of_stock', 'Out of stock', 422),
-      true,
-      null,
-    ],
-    ['neither: 24 px of space', false, null, false, 24],
-  ])('%s', async (_case, loading, error, retries, space) => {
+    ['loading and failed: the spinner only', true, failed, true, false],
+    ['failed: the error and its retry', false, failed, false, true],
+    ['neither: the 24-pixel space', false, null, false, false],
+  ])('%s', async (_case, loading, error, spinner, retry) => {
     const onRetry = jest.fn();
-    await renderKit(<LoadMoreFooter variant="member" loading={loading} error={error} onRetry={onRetry} />);
-    expect(screen.queryByLabelText('Try again') !== null).toBe(retries);
-    if (retries) {
-      expect(screen.getByText('Out of stock')).toBeTruthy();
-      fireEvent.press(screen.getByLabelText('Try again'));
+    await renderKit(
+      <LoadMoreFooter look="member" loading={loading} error={error} hasMore onRetry={onRetry} />,
+    );
+    expect(screen.queryByTestId('spinner', { includeHiddenElements: true }) !== null).toBe(spinner);
+    expect(screen.queryByText('Page two is gone') !== null).toBe(retry);
+    if (retry) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(onRetry).toHaveBeenCalledTimes(1);
     }
-    const end = screen.queryByTestId('list-end');
-    expect(end === null ? null : flat(end.props.style).height).toBe(space);
+    if (!spinner && !retry) expect(flat(screen.getByTestId('list-end').props.style).height).toBe(24);
   });
 });
