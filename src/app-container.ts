@@ -8,6 +8,8 @@ import { CartController } from './features/cart/cart-controller';
 import { OrdersRefresh } from './features/cart/orders-refresh';
 import { CatalogRepository } from './features/catalog/catalog-repository';
 import { FavoritesController, favoritesListKey } from './features/favorites/favorites-controller';
+import { OrderListsReload } from './features/orders/orders-list';
+import { OrdersRepository } from './features/orders/orders-repository';
 import { ProductRepository } from './features/product/product-repository';
 import { RecentSearches } from './features/search/recent-searches';
 
@@ -54,7 +56,21 @@ export class AppContainer extends Container {
   }
 
   get accountRepository(): AccountRepository {
-    return this.once('accountRepository', () => new AccountRepository(this.apiClient));
+    return this.once(
+      'accountRepository',
+      () =>
+        new AccountRepository(this.apiClient, { shopWebUrl: this.shopWebUrl, launcher: this.urlLauncher }),
+    );
+  }
+
+  /** The member's orders, tracking, messages, returns and rentals over the one client. */
+  get ordersRepository(): OrdersRepository {
+    return this.once('ordersRepository', () => new OrdersRepository(this.apiClient));
+  }
+
+  /** Reloads every order list that is alive (a cancelled order moves between groups). */
+  get orderListsReload(): OrderListsReload {
+    return this.once('orderListsReload', () => new OrderListsReload());
   }
 
   /** The read-only catalogue over the one client. */
