@@ -1,4 +1,5 @@
-import { mapList, type JsonMap } from '../../core/models/json';
+import type { Features } from '../../core/models/app-config';
+import { type JsonMap, mapList } from '../../core/models/json';
 import {
   type CargoEvent,
   Order,
@@ -9,7 +10,6 @@ import {
 } from '../../core/models/orders';
 import type { Paged } from '../../core/paged';
 import { formEncode } from '../../core/util/form-encode';
-import type { Features } from '../../core/models/app-config';
 import type { L10n } from '../../l10n/app-localizations';
 import { fmtDate } from '../account/widgets/fmt-date';
 import type { ReorderResult } from './orders-repository';
@@ -36,18 +36,6 @@ export const showsTabs = (groups: readonly OrderGroup[]): boolean => groups.leng
 export function tabTexts(l: L10n, group: OrderGroup): { caption: string; label: string } {
   return { caption: `${l.up(group.label)}  ${group.count}`, label: `${group.label}, ${group.count}` };
 }
-
-/** Less than this much content left below the viewport asks for the next page. */
-export const NEAR_END_EXTENT = 400;
-
-export interface ScrollMetrics {
-  readonly contentHeight: number;
-  readonly viewportHeight: number;
-  readonly offset: number;
-}
-
-export const nearEnd = (m: ScrollMetrics): boolean =>
-  m.contentHeight - m.viewportHeight - m.offset < NEAR_END_EXTENT;
 
 /** Scrolling asks for a page only on a list that has more, is not loading one and has no failed one. */
 export function mayLoadMore(list: Paged<unknown> | null): boolean {

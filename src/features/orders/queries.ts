@@ -1,9 +1,9 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { useContainer } from '../../core/container-context';
 import type { Order, OrderTracking, Rental, ReturnOptions, ReturnRequest } from '../../core/models/orders';
-import { memberKey } from '../../core/query-keys';
+import { memberKey, QueryPolicy } from '../../core/query-keys';
 
 /** Member order data: refetched for a new session epoch, reset for another member. */
 export const ORDERS_KEY_ROOT = memberKey('orders');
@@ -25,7 +25,7 @@ export const ordersKeys = {
 };
 
 // Dropped as soon as nothing shows them; only invalidation refetches while shown.
-const DROPPED = { staleTime: Infinity, gcTime: 0 } as const;
+const DROPPED = QueryPolicy.dropped;
 
 /** One order; fetched again after every checkout attempt as well. */
 export function useOrderDetailQuery(orderNo: string): UseQueryResult<Order> {
