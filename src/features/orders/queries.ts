@@ -1,7 +1,7 @@
 import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { useContainer } from '../../core/container-context';
+import { useAuthState, useContainer } from '../../core/container-context';
 import type { Order, OrderTracking, Rental, ReturnOptions, ReturnRequest } from '../../core/models/orders';
 import { memberKey, QueryPolicy } from '../../core/query-keys';
 
@@ -27,9 +27,22 @@ export const ordersKeys = {
 // Dropped as soon as nothing shows them; only invalidation refetches while shown.
 const DROPPED = QueryPolicy.dropped;
 
-/** One order; fetched again after every checkout attempt as well. */
-export function useOrderDetailQuery(orderNo: string): UseQueryResult<Order> {
-  const { ordersRepository, ordersRefresh, queryClient } = useContainer();
+/** An order with the member it was fetched for. */
+interface MembersOrder {
+  readonly member: string | null;
+  readonly order: Order;
+}
+
+const memberOf = (user: { email: string } | null): string | null => user?.email ?? null;
+
+/**
+ * One order; fetched again after every checkout attempt as well. An order fetched for another
+ * member than the signed-in one reads as no value yet: the render that first sees a new member
+ * never shows the previous one's order, whatever order the reset and the render come in.
+ */
+export function useOrderDetailQuery(orderNo: string): UseQueryResult<Order | undefined> {
+  const { auth, ordersRepository, ordersRefresh, queryClient } = useContainer();
+  const member = useAuthState((s) => memberOf(s.user));
   useEffect(
     () =>
       ordersRefresh.store.subscribe(
@@ -37,9 +50,14 @@ export function useOrderDetailQuery(orderNo: string): UseQueryResult<Order> {
       ),
     [ordersRefresh, queryClient, orderNo],
   );
+  const select = useCallback((d: MembersOrder) => (d.member === member ? d.order : undefined), [member]);
   return useQuery({
     queryKey: ordersKeys.detail(orderNo),
-    queryFn: () => ordersRepository.detail(orderNo),
+    queryFn: async (): Promise<MembersOrder> => {
+      const asked = memberOf(auth.store.getState().user);
+      return { member: asked, order: await ordersRepository.detail(orderNo) };
+    },
+    select,
     ...DROPPED,
   });
 }
