@@ -116,6 +116,25 @@ const EXCLUSIONS: readonly Exclusion[] = [
       'row also shows the struck-out price of a reduced product or the rental-from line',
     applies: (f) => f.testId === 'suggest-product',
   },
+  {
+    rule: 'label-content-name-mismatch',
+    reason:
+      'an order card is read as its number, status and total, as its label is given, while the card ' +
+      'also shows the date, product count and payment line and a "+N" of further items; passes when ' +
+      'the rest, read block by block, stands in the label',
+    applies: (f) =>
+      f.testId === 'order-card' &&
+      shownInLabel(
+        {
+          ...f,
+          text: f.text
+            .split('\n')
+            .filter((line, i) => i !== 2 && !/^\+\d+$/.test(line.trim()))
+            .join('\n'),
+        },
+        f.lang,
+      ),
+  },
 ];
 
 /** Fails on every serious or critical accessibility violation of the page as it is shown now. */

@@ -35,6 +35,12 @@ async function until(what: string, check: () => boolean | Promise<boolean>, ms =
 
 const top = (page: Page, route: string) => page.getByTestId(`screen:${route}`).last();
 
+/** Audited once the snack has faded in: half faded, its text has no contrast yet. */
+const snackFadedIn = (page: Page) =>
+  page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="snack-bar"]')!).opacity === '1',
+  );
+
 test('orders: groups, paging past a failed page, bank transfer, tracking, the site, documents, cancel and order again', async ({
   page,
   appUrl,
@@ -87,6 +93,7 @@ test('orders: groups, paging past a failed page, bank transfer, tracking, the si
   await page.getByText('Copied').waitFor();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   if (!/^TR\d+$/.test(copied)) throw new Error(`copied ${copied}`);
+  await snackFadedIn(page);
   await shot(page, 'order-bank-transfer');
 
   // Cancelling asks; declining sends nothing, confirming cancels and the list shows it.
@@ -138,6 +145,7 @@ test('orders: groups, paging past a failed page, bank transfer, tracking, the si
   await page.getByText(/items added to the cart\. Could not be added: /).waitFor({ timeout: 20000 });
   const after = await count();
   if (after <= before) throw new Error(`cart count ${before} → ${after}`);
+  await snackFadedIn(page);
   await shot(page, 'order-reordered');
   // The tab bar sits under the pages: back on a tab, the cart's badge shows the new count.
   await go(page, '/');

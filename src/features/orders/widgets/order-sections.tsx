@@ -49,20 +49,21 @@ const ItemRow = memo(function ItemRow({ item }: { item: OrderItem }) {
   const l = useL10n();
   const open = useOpenTarget();
   const tappable = !LinkTarget.isNone(item.target);
+  const variant = variantLine(l, item, OrderItem.variantText(item));
+  const deposit =
+    item.depositFormatted !== null ? `${l.pick('Depozito: ', 'Deposit: ')}${item.depositFormatted}` : null;
+  // The button reads what the row shows, in its order.
+  const label = [item.name, variant, item.text, deposit, item.lineTotalFormatted]
+    .filter((t) => t !== null && t !== '')
+    .join(', ');
   const body = (
     <>
       <ItemThumb url={item.image} width={60} />
       <View style={[styles.fill, styles.itemText]}>
         <KText style={AppText.ui({ weight: 700, color: palette.ink })}>{item.name}</KText>
-        <KText style={AppText.ui({ size: 12, color: palette.muted })}>
-          {variantLine(l, item, OrderItem.variantText(item))}
-        </KText>
+        <KText style={AppText.ui({ size: 12, color: palette.muted })}>{variant}</KText>
         {item.text !== null ? <KText style={AppText.ui({ size: 12 })}>{item.text}</KText> : null}
-        {item.depositFormatted !== null ? (
-          <KText
-            style={AppText.ui({ size: 12 })}
-          >{`${l.pick('Depozito: ', 'Deposit: ')}${item.depositFormatted}`}</KText>
-        ) : null}
+        {deposit !== null ? <KText style={AppText.ui({ size: 12 })}>{deposit}</KText> : null}
         <KText style={[AppText.ui({ weight: 700, color: palette.ink }), styles.lineTotal]}>
           {item.lineTotalFormatted}
         </KText>
@@ -73,7 +74,7 @@ const ItemRow = memo(function ItemRow({ item }: { item: OrderItem }) {
     <Tap
       testID="order-item"
       style={styles.item}
-      accessibilityLabel={item.name}
+      accessibilityLabel={label}
       onPress={() => void open(item.target)}
     >
       {body}
