@@ -125,6 +125,25 @@ const EXCLUSIONS: readonly Exclusion[] = [
       f.testId === 'notification-row' &&
       shownInLabel({ ...f, text: f.text.split('\n').slice(0, -1).join('\n') }, f.lang),
   },
+  {
+    rule: 'label-content-name-mismatch',
+    reason:
+      'an order card is read as its number, status and total, as its label is given, while the card ' +
+      'also shows the date, product count and payment line and a "+N" of further items; passes when ' +
+      'the rest, read block by block, stands in the label',
+    applies: (f) =>
+      f.testId === 'order-card' &&
+      shownInLabel(
+        {
+          ...f,
+          text: f.text
+            .split('\n')
+            .filter((line, i) => i !== 2 && !/^\+\d+$/.test(line.trim()))
+            .join('\n'),
+        },
+        f.lang,
+      ),
+  },
 ];
 
 /** Fails on every serious or critical accessibility violation of the page as it is shown now. */

@@ -11,6 +11,8 @@ import type { CheckoutBrowser } from './features/checkout/checkout-browser';
 import { CheckoutService } from './features/checkout/checkout-service';
 import { webAuthCheckoutBrowser } from './features/checkout/web-auth-checkout-browser';
 import { FavoritesController, favoritesListKey } from './features/favorites/favorites-controller';
+import { OrderListsReload } from './features/orders/orders-list';
+import { OrdersRepository } from './features/orders/orders-repository';
 import { ProductRepository } from './features/product/product-repository';
 import { RecentSearches } from './features/search/recent-searches';
 import { type Clipboard, deviceClipboard } from './platform/clipboard';
@@ -95,6 +97,16 @@ export class AppContainer extends Container {
       () =>
         new AccountRepository(this.apiClient, { shopWebUrl: this.shopWebUrl, launcher: this.urlLauncher }),
     );
+  }
+
+  /** The member's orders, tracking, messages, returns and rentals over the one client. */
+  get ordersRepository(): OrdersRepository {
+    return this.once('ordersRepository', () => new OrdersRepository(this.apiClient));
+  }
+
+  /** Reloads every order list that is alive (a cancelled order moves between groups). */
+  get orderListsReload(): OrderListsReload {
+    return this.once('orderListsReload', () => new OrderListsReload());
   }
 
   /** The read-only catalogue over the one client. */

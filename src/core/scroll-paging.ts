@@ -1,5 +1,6 @@
 /** Less than this much content left below the viewport asks for the next page. */
 export const LOAD_MORE_EXTENT = 900;
+
 /** The member lists (orders, notifications) have short rows and ask later. */
 export const MEMBER_LIST_EXTENT = 400;
 
