@@ -10,6 +10,7 @@ import { CatalogRepository } from './features/catalog/catalog-repository';
 import { FavoritesController, favoritesListKey } from './features/favorites/favorites-controller';
 import { ProductRepository } from './features/product/product-repository';
 import { RecentSearches } from './features/search/recent-searches';
+import { deviceDatePicker, type DatePicker } from './platform/date-picker';
 
 declare module './core/container-context' {
   // useContainer() in every layer answers the app's container.
@@ -55,6 +56,11 @@ export class AppContainer extends Container {
 
   get accountRepository(): AccountRepository {
     return this.once('accountRepository', () => new AccountRepository(this.apiClient));
+  }
+
+  /** The platform's day picker. */
+  get datePicker(): DatePicker {
+    return this.options.datePicker ?? deviceDatePicker;
   }
 
   /** The read-only catalogue over the one client. */

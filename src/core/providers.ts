@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { AuthController } from './session/auth-controller';
 import { deviceAppLifecycle, type AppLifecycle } from '../platform/app-lifecycle';
+import type { DatePicker } from '../platform/date-picker';
 import { sha1Hex } from '../platform/digest';
 import { deviceFiles } from '../platform/file-store';
 import { deviceReducedMotion, type ReducedMotion } from '../platform/reduced-motion';
@@ -56,6 +57,8 @@ export interface ContainerOptions {
   reducedMotion?: ReducedMotion;
   shareSheet?: ShareSheet;
   appLifecycle?: AppLifecycle;
+  /** The calendar of the profile's date of birth; the platform's when not given. */
+  datePicker?: DatePicker;
   pushMessaging?: PushMessaging;
   localNotifications?: LocalNotifications;
   incomingLinks?: IncomingLinkStream;

@@ -13,7 +13,7 @@ import { showAppSheet } from '../../../core/widgets/show-app-sheet';
 import type { L10n } from '../../../l10n/app-localizations';
 import { useL10n } from '../../../l10n/l10n-context';
 import type { ProductQuery } from '../product-query';
-import { selectedButton } from './selected-button';
+import { selectedButton } from '../../../core/widgets/selected-button';
 
 /**
  * The filter sheet over a working copy of the query; answers the finished query at "Show results",

@@ -9,7 +9,7 @@ import { KIcon } from '../../../core/widgets/k-icon';
 import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSheet } from '../../../core/widgets/show-app-sheet';
 import type { L10n } from '../../../l10n/app-localizations';
-import { selectedButton } from './selected-button';
+import { selectedButton } from '../../../core/widgets/selected-button';
 
 /** The sort choices; answers the value tapped (the current one too), none when dismissed. */
 export function showSortSheet(
