@@ -73,7 +73,13 @@ function placeQuery(list: PlaceList, repo: AccountRepository) {
 export function usePlaceNames(list: PlaceList): UseQueryResult<string[]> {
   const { accountRepository } = useContainer();
   // A failed load is asked again by the next view that shows the list (TanStack's retry on mount).
-  return useQuery({ ...placeQuery(list, accountRepository), meta: GEO_META, retryOnMount: true });
+  return useQuery({
+    ...placeQuery(list, accountRepository),
+    meta: GEO_META,
+    retryOnMount: true,
+    // The client answers from the stored copy offline; a paused query would spin instead.
+    networkMode: 'always',
+  });
 }
 
 /** The address book with its labels and limit; refetched after a language change or a new session. */
@@ -82,6 +88,7 @@ export function useAddressesQuery(): UseQueryResult<AddressBook> {
   return useQuery({
     queryKey: addressKeys.book(),
     queryFn: () => accountRepository.addresses(),
+    networkMode: 'always',
     ...DROPPED,
   });
 }
