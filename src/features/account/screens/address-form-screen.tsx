@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '../../../core/container-context';
+import { useAuthState, useContainer } from '../../../core/container-context';
 import type { Address } from '../../../core/models/account';
 import { useMountedRef } from '../../../core/use-mounted-ref';
 import { textChecks } from '../../../core/util/text';
@@ -23,6 +23,7 @@ import {
   startDraft,
   type AddressDraft,
 } from '../address-rules';
+import { memberIdOf } from '../member-id';
 import { showSearchPicker } from '../sheets/search-picker';
 import { LabelChips } from '../widgets/label-chips';
 import { PickerField } from '../widgets/picker-field';
@@ -30,6 +31,12 @@ import { SwitchRow } from '../widgets/switch-row';
 
 /** A new address when `address` is null. */
 export function AddressFormScreen({ address }: { address: Address | null }) {
+  // Another member's session starts a fresh form.
+  const member = useAuthState((s) => memberIdOf(s.user));
+  return <AddressForm key={member} address={address} />;
+}
+
+function AddressForm({ address }: { address: Address | null }) {
   const l = useL10n();
   const { pick } = l;
   const { auth, accountRepository, queryClient, router } = useContainer();

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthState, useContainer, useFeatures } from '../../../core/container-context';
 import type { AppUser } from '../../../core/models/app-user';
-import { asStr } from '../../../core/models/json';
 import { palette } from '../../../core/theme/palette';
 import { useMountedRef } from '../../../core/use-mounted-ref';
 import { AppText, textChecks } from '../../../core/util/text';
@@ -16,6 +15,7 @@ import { KeyboardScroll } from '../../../core/widgets/keyboard-scroll';
 import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import { useL10n } from '../../../l10n/l10n-context';
+import { memberIdOf } from '../member-id';
 import { pickBirthDate, pickTaxOffice, saveProfile, type ProfilePickDeps } from '../profile-actions';
 import { profileBody, profileStart, type ProfileDraft } from '../profile-rules';
 import { showSearchPicker } from '../sheets/search-picker';
@@ -24,16 +24,13 @@ import { fmtDate } from '../widgets/fmt-date';
 import { PickerField } from '../widgets/picker-field';
 import { SwitchRow } from '../widgets/switch-row';
 
-// Another member's session never shows the form filled for the one before.
-const memberOf = (user: AppUser) => asStr(user.raw.id) || user.email;
-
 /** The member's own details: names, phone, date of birth, newsletter and company invoice details. */
 export function ProfileScreen() {
   const { pick } = useL10n();
   const user = useAuthState((s) => s.user);
   return (
     <AppScaffold title={pick('Üyelik bilgilerim', 'My details')}>
-      {user === null ? null : <ProfileForm key={memberOf(user)} user={user} />}
+      {user === null ? null : <ProfileForm key={memberIdOf(user)} user={user} />}
     </AppScaffold>
   );
 }
