@@ -1,5 +1,5 @@
-import { Container, type ContainerOptions } from './core/providers';
 import type { RebuildSource } from './core/paged';
+import { Container, type ContainerOptions } from './core/providers';
 import { NotFoundPage } from './core/router/not-found-page';
 import type { RouteTableDef } from './core/router/route-table';
 import { AccountRepository } from './features/account/account-repository';

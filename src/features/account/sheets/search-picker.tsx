@@ -9,7 +9,7 @@ import { ErrorState } from '../../../core/widgets/error-state';
 import { Hairline } from '../../../core/widgets/hairline';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KText, KTextInput } from '../../../core/widgets/scaled-text';
-import { selectedButton } from '../../../core/widgets/selected-button';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { showAppSheet } from '../../../core/widgets/show-app-sheet';
 import { Spinner } from '../../../core/widgets/spinner';
 import { useL10n } from '../../../l10n/l10n-context';
@@ -131,7 +131,7 @@ const NameRow = memo(function NameRow({
       <Tap
         onPress={() => onChoose(name)}
         accessibilityLabel={name}
-        {...selectedButton(current)}
+        {...chosenState('button', current)}
         style={styles.row}
       >
         <KText

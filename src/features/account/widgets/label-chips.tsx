@@ -4,7 +4,7 @@ import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
 import { KText } from '../../../core/widgets/scaled-text';
-import { selectedButton } from '../../../core/widgets/selected-button';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { useL10n } from '../../../l10n/l10n-context';
 
 /** The address type chips: one per label offered; a tap chooses it, nothing takes the choice away. */
@@ -29,7 +29,7 @@ export function LabelChips({
               key={`${i}:${label}`}
               onPress={() => onChoose(label)}
               accessibilityLabel={label}
-              {...selectedButton(on)}
+              {...chosenState('button', on)}
               style={[styles.chip, on ? styles.on : styles.off]}
             >
               <KText
