@@ -55,7 +55,11 @@ export class AppContainer extends Container {
   }
 
   get accountRepository(): AccountRepository {
-    return this.once('accountRepository', () => new AccountRepository(this.apiClient));
+    return this.once(
+      'accountRepository',
+      () =>
+        new AccountRepository(this.apiClient, { shopWebUrl: this.shopWebUrl, launcher: this.urlLauncher }),
+    );
   }
 
   /** The platform's day picker. */
