@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import type { AppContainer } from '../src/app-container';
 import type { ShopService } from '../shop-service/src/server';
+import type { AppContainer } from '../src/app-container';
 import { expectEqual, expectShown, go, openApp, shot } from './app';
 import { test } from './harness';
 

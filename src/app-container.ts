@@ -10,7 +10,7 @@ import { CatalogRepository } from './features/catalog/catalog-repository';
 import { FavoritesController, favoritesListKey } from './features/favorites/favorites-controller';
 import { ProductRepository } from './features/product/product-repository';
 import { RecentSearches } from './features/search/recent-searches';
-import { deviceDatePicker, type DatePicker } from './platform/date-picker';
+import { type DatePicker, deviceDatePicker } from './platform/date-picker';
 
 declare module './core/container-context' {
   // useContainer() in every layer answers the app's container.

@@ -1,6 +1,6 @@
 import { Address } from '../../core/models/account';
 import type { AppUser } from '../../core/models/app-user';
-import { textChecks, type TextCheck } from '../../core/util/text';
+import { type TextCheck, textChecks } from '../../core/util/text';
 import type { L10n } from '../../l10n/app-localizations';
 
 /** A new address may be added only while the book holds fewer than the service allows. */

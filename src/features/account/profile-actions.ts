@@ -1,8 +1,8 @@
 import type { AppForm } from '../../core/widgets/app-form';
 import type { L10n } from '../../l10n/app-localizations';
 import type { DatePicker } from '../../platform/date-picker';
-import { PlaceList } from './address-queries';
 import { asLocalDay, birthPick } from './profile-rules';
+import { PlaceList } from './queries';
 
 /** What the profile's pickers need besides the screen. */
 export interface ProfilePickDeps {

@@ -1,10 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { AppContainer } from '../../app-container';
 import { guestToken } from '../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter } from '../../core/api/testing/fake-adapter';
 import { ContainerProvider } from '../../core/container-context';
-import type { AppContainer } from '../../app-container';
 import { shopContainer, withShopService } from '../../testing/shop-container';
 import { testContainer } from '../../testing/test-container';
 import {

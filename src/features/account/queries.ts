@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { useContainer } from '../../core/container-context';
 import type { AlertItem, Loyalty, NotificationPref, Store } from '../../core/models/account';
@@ -154,3 +154,17 @@ export function useTaxOfficesQuery(city: string): UseQueryResult<string[]> {
     ...DROPPED,
   });
 }
+
+/** One list of place names a picker can show, read by its own hook above. */
+export interface PlaceList {
+  readonly useNames: () => UseQueryResult<string[]>;
+}
+
+export const PlaceList = {
+  cities: (): PlaceList => ({ useNames: useCitiesQuery }),
+  districts: (city: string): PlaceList => ({ useNames: () => useDistrictsQuery(city) }),
+  neighbourhoods: (city: string, district: string): PlaceList => ({
+    useNames: () => useNeighbourhoodsQuery(city, district),
+  }),
+  taxOffices: (city: string): PlaceList => ({ useNames: () => useTaxOfficesQuery(city) }),
+};

@@ -13,17 +13,17 @@ import { KeyboardScroll } from '../../../core/widgets/keyboard-scroll';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import { useL10n } from '../../../l10n/l10n-context';
 import { saveAddress } from '../address-actions';
-import { addressKeys, PlaceList, useAddressesQuery } from '../address-queries';
 import {
   ADDRESS_TITLE_MAX,
   addressChecks,
+  type AddressDraft,
   draftToAddress,
   lineWithNeighbourhood,
   postcodeInput,
   startDraft,
-  type AddressDraft,
 } from '../address-rules';
 import { memberIdOf } from '../member-id';
+import { accountKeys, PlaceList, useAddressesQuery } from '../queries';
 import { showSearchPicker } from '../sheets/search-picker';
 import { LabelChips } from '../widgets/label-chips';
 import { PickerField } from '../widgets/picker-field';
@@ -112,7 +112,7 @@ function AddressForm({ address }: { address: Address | null }) {
     void saveAddress(form, () => draftToAddress(now.current, address?.id ?? null, labelsNow), {
       l,
       save: (a) => accountRepository.saveAddress(a),
-      renew: () => queryClient.invalidateQueries({ queryKey: addressKeys.book() }),
+      renew: () => queryClient.invalidateQueries({ queryKey: accountKeys.addresses() }),
       isMounted: () => mounted.current,
       showSnack: showAppSnack,
       close: () => router.pop(true),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { memberToken, guestToken } from '../../../core/api/testing/client-fixture';
+import { guestToken, memberToken } from '../../../core/api/testing/client-fixture';
 import {
   endpointOf,
   fakeAdapter,
@@ -11,8 +11,8 @@ import {
 import { Address } from '../../../core/models/account';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
 import { renderKit } from '../../../testing/render-kit';
-import { AddressesScreen } from './addresses-screen';
 import { AddressFormScreen } from './address-form-screen';
+import { AddressesScreen } from './addresses-screen';
 
 const ok = (data: unknown, meta?: unknown): FakeAnswer => ({ status: 200, body: { data, meta } });
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));

@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useContainer } from '../../../core/container-context';
 import type { Address } from '../../../core/models/account';
 import { palette } from '../../../core/theme/palette';
+import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
@@ -12,10 +13,9 @@ import { ErrorState } from '../../../core/widgets/error-state';
 import { ListSkeleton } from '../../../core/widgets/list-skeleton';
 import { confirmDialog } from '../../../core/widgets/show-app-dialog';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
-import { useQuietRefresh } from '../../catalog/queries';
-import { addAddress, deleteAddress, type AddressBookDeps } from '../address-actions';
-import { addressKeys, useAddressesQuery } from '../address-queries';
 import type { AddressBook } from '../account-repository';
+import { addAddress, type AddressBookDeps, deleteAddress } from '../address-actions';
+import { accountKeys, useAddressesQuery } from '../queries';
 import { AddressCard } from '../widgets/address-card';
 import { useViewContext } from '../widgets/view-context';
 
@@ -32,7 +32,7 @@ export function AddressesScreen() {
       confirm: (message, confirm) =>
         confirmDialog({ title: message, confirm, cancel: ctx.l.pick('Vazgeç', 'Cancel') }),
       remove: (id) => accountRepository.deleteAddress(id),
-      renew: () => queryClient.invalidateQueries({ queryKey: addressKeys.book() }),
+      renew: () => queryClient.invalidateQueries({ queryKey: accountKeys.addresses() }),
       showSnack: showAppSnack,
     }),
     [ctx, router, accountRepository, queryClient],
@@ -66,7 +66,7 @@ export function AddressesScreen() {
 
 function AddressList({ book, deps }: { book: AddressBook; deps: AddressBookDeps }) {
   const { pick } = deps.ctx.l;
-  const { refreshing, onRefresh } = useQuietRefresh(addressKeys.book());
+  const { refreshing, onRefresh } = useQuietRefresh(accountKeys.addresses());
   const onEdit = useCallback(
     (address: Address) => void deps.push('/account/addresses/edit', address),
     [deps],

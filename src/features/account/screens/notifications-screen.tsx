@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
@@ -25,8 +25,8 @@ import { ListSkeleton } from '../../../core/widgets/list-skeleton';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
 import { unreadText } from '../account-menu-rules';
-import type { NotificationsController } from '../notifications-controller';
 import { notificationTarget } from '../notification-rules';
+import type { NotificationsController } from '../notifications-controller';
 import { useNotifications } from '../use-notifications';
 import { useUnreadCount } from '../use-unread-count';
 import { LoadMoreFooter } from '../widgets/load-more-footer';

@@ -4,10 +4,10 @@ import { View } from 'react-native';
 
 import { guestToken, memberToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
+import { ymd } from '../../../core/util/dates';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
 import type { DatePicker, DayPickRequest } from '../../../platform/date-picker';
 import { renderKit } from '../../../testing/render-kit';
-import { ymd } from '../../../core/util/dates';
 import { ProfileScreen } from './profile-screen';
 
 const ok = (data: unknown): FakeAnswer => ({ status: 200, body: { data } });

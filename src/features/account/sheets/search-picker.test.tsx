@@ -5,7 +5,7 @@ import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/test
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
 import { renderKit } from '../../../testing/render-kit';
-import { PlaceList } from '../address-queries';
+import { PlaceList } from '../queries';
 import { PickerField } from '../widgets/picker-field';
 import { PickerBody } from './search-picker';
 

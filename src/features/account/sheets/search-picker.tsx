@@ -1,20 +1,20 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
 import { AsyncView } from '../../../core/widgets/async-view';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { ErrorState } from '../../../core/widgets/error-state';
 import { Hairline } from '../../../core/widgets/hairline';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KText, KTextInput } from '../../../core/widgets/scaled-text';
-import { chosenState } from '../../../core/widgets/chosen-state';
 import { showAppSheet } from '../../../core/widgets/show-app-sheet';
 import { Spinner } from '../../../core/widgets/spinner';
 import { useL10n } from '../../../l10n/l10n-context';
-import { type PlaceList, usePlaceNames } from '../address-queries';
 import { matchNames } from '../fold-tr';
+import type { PlaceList } from '../queries';
 
 // The sheet frame draws the title row above the body; together they take 88 % of the screen.
 const SHEET_SHARE = 0.88;
@@ -48,7 +48,8 @@ export function PickerBody({
   const { pick } = useL10n();
   const { height } = useWindowDimensions();
   const [query, setQuery] = useState('');
-  const names = usePlaceNames(items);
+  // One sheet shows one list, so the hook behind it stays the same for the sheet's life.
+  const names = items.useNames();
   return (
     <View testID="search-picker" style={[styles.box, { height: height * SHEET_SHARE - HEADER_HEIGHT }]}>
       <View style={styles.search}>

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
-import { KText } from '../../../core/widgets/scaled-text';
 import { chosenState } from '../../../core/widgets/chosen-state';
+import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
 
 /** The address type chips: one per label offered; a tap chooses it, nothing takes the choice away. */
