@@ -2,7 +2,7 @@ import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-qu
 
 import { useContainer } from '../../core/container-context';
 import type { AlertItem, Loyalty, NotificationPref, Store } from '../../core/models/account';
-import { memberKey, type ScreenQueryMeta } from '../../core/query-keys';
+import { memberKey, QueryPolicy, type ScreenQueryMeta } from '../../core/query-keys';
 import type { AddressBook, DeleteRequestStatus, GiftCardList } from './account-repository';
 
 /**
@@ -44,10 +44,6 @@ export const accountKeys = {
   taxOffices: (city: string): QueryKey => [...GEO_KEY_ROOT, 'tax-offices', city],
 };
 
-// Dropped as soon as no screen shows them; only invalidation refetches while shown.
-const DROPPED = { staleTime: Infinity, gcTime: 0, retry: false } as const;
-// Kept for the run once loaded. A failure holds no value, so the next screen that opens asks again.
-const KEPT = { staleTime: Infinity, gcTime: Infinity, retry: false } as const;
 // Place names do not change with the language (nor with the member: their keys are not member keys).
 const PLACES: ScreenQueryMeta = { languageFree: true };
 
@@ -56,7 +52,7 @@ export function useAddressesQuery(): UseQueryResult<AddressBook> {
   return useQuery({
     queryKey: accountKeys.addresses(),
     queryFn: () => accountRepository.addresses(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -65,7 +61,7 @@ export function useNotificationPrefsQuery(): UseQueryResult<NotificationPref[]> 
   return useQuery({
     queryKey: accountKeys.notificationPrefs(),
     queryFn: () => accountRepository.preferences(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -74,7 +70,7 @@ export function useLoyaltyQuery(): UseQueryResult<Loyalty> {
   return useQuery({
     queryKey: accountKeys.loyalty(),
     queryFn: () => accountRepository.loyalty(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -83,7 +79,7 @@ export function useGiftCardsQuery(): UseQueryResult<GiftCardList> {
   return useQuery({
     queryKey: accountKeys.giftCards(),
     queryFn: () => accountRepository.giftCards(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -92,7 +88,7 @@ export function useAlertsQuery(): UseQueryResult<AlertItem[]> {
   return useQuery({
     queryKey: accountKeys.alerts(),
     queryFn: () => accountRepository.alerts(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -101,7 +97,7 @@ export function useDeleteRequestQuery(): UseQueryResult<DeleteRequestStatus> {
   return useQuery({
     queryKey: accountKeys.deleteRequest(),
     queryFn: () => accountRepository.deleteRequestStatus(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -110,7 +106,7 @@ export function useStoresQuery(): UseQueryResult<Store[]> {
   return useQuery({
     queryKey: accountKeys.stores(),
     queryFn: () => accountRepository.stores(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -121,7 +117,8 @@ export function useCitiesQuery(): UseQueryResult<string[]> {
     queryKey: accountKeys.cities(),
     queryFn: () => accountRepository.cities(),
     meta: PLACES,
-    ...KEPT,
+    // A failure holds no value, so the next picker that opens asks again.
+    ...QueryPolicy.kept,
   });
 }
 
@@ -131,7 +128,7 @@ export function useDistrictsQuery(city: string): UseQueryResult<string[]> {
     queryKey: accountKeys.districts(city),
     queryFn: () => accountRepository.districts(city),
     meta: PLACES,
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -141,7 +138,7 @@ export function useNeighbourhoodsQuery(city: string, district: string): UseQuery
     queryKey: accountKeys.neighbourhoods(city, district),
     queryFn: () => accountRepository.neighbourhoods(city, district),
     meta: PLACES,
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -151,7 +148,7 @@ export function useTaxOfficesQuery(city: string): UseQueryResult<string[]> {
     queryKey: accountKeys.taxOffices(city),
     queryFn: () => accountRepository.taxOffices(city),
     meta: PLACES,
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
