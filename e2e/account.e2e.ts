@@ -1,24 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import type { AppContainer } from '../src/app-container';
-import { expectEqual, expectShown, go, openApp, shot } from './app';
+import { expectEqual, expectShown, go, openApp, shot, signIn } from './app';
 import { test } from './harness';
 
 type AppWindow = { __kelvishContainer?: AppContainer };
-
-/** Signs a member in through the app's own session controller (the browser-test build exposes it). */
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.waitForFunction(
-    () => (globalThis as AppWindow).__kelvishContainer?.auth.state.ready === true,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
-  await page.evaluate(async (e) => {
-    await (globalThis as AppWindow).__kelvishContainer!.auth.login(e, 'secret123');
-  }, email);
-}
 
 const byName = (page: Page, role: 'button' | 'switch' | 'heading', name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).first();

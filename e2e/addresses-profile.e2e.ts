@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { ShopService } from '../shop-service/src/server';
 import type { AppContainer } from '../src/app-container';
-import { expectEqual, expectShown, go, openApp, shot } from './app';
+import { expectEqual, expectShown, go, openApp, shot, signIn } from './app';
 import { test } from './harness';
 
 type AppWindow = { __kelvishContainer?: AppContainer };
@@ -22,16 +22,7 @@ async function openAsMember(
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: zone });
   }
   await openApp(page, appUrl, { lang });
-  await page.waitForFunction(
-    () => (globalThis as AppWindow).__kelvishContainer?.auth.state.ready === true,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
-  await page.evaluate(async (email) => {
-    await (globalThis as AppWindow).__kelvishContainer!.auth.login(email, 'secret123');
-  }, MEMBER);
+  await signIn(page, MEMBER);
   await go(page, location, true);
   await expectShown(page, location);
 }

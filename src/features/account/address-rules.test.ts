@@ -1,6 +1,7 @@
 import { Address } from '../../core/models/account';
 import { AppUser } from '../../core/models/app-user';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { ADDRESS_BODY_KEYS } from '../../testing/address-body';
 import {
   addressCardLines,
   addressChecks,
@@ -127,19 +128,7 @@ describe('draftToAddress', () => {
   it('trims the texts, keeps the id for the path and sends the keys in order without it', () => {
     const a = draftToAddress({ ...draft, firstName: ' Ayşe ', zip: ' 34710 ' }, 7, []);
     expect(a).toMatchObject({ id: 7, title: 'Ev', firstName: 'Ayşe', zipCode: '34710' });
-    expect(Object.keys(Address.toJson(a))).toEqual([
-      'title',
-      'label',
-      'first_name',
-      'last_name',
-      'phone',
-      'address',
-      'city',
-      'district',
-      'zip_code',
-      'is_default_shipping',
-      'is_default_billing',
-    ]);
+    expect(Object.keys(Address.toJson(a))).toEqual(ADDRESS_BODY_KEYS);
   });
 });
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { guestToken, memberToken } from '../../../core/api/testing/client-fixture';
 import {
@@ -9,7 +8,6 @@ import {
   type SentRequest,
 } from '../../../core/api/testing/fake-adapter';
 import { Address } from '../../../core/models/account';
-import { OverlayHost } from '../../../core/widgets/overlay-host';
 import { renderKit } from '../../../testing/render-kit';
 import { AddressFormScreen } from './address-form-screen';
 import { AddressesScreen } from './addresses-screen';
@@ -60,14 +58,7 @@ async function setup(
     if (e === 'geo/neighbourhoods') return ok(['Caferağa', 'Göztepe']);
     return ok({});
   });
-  const frame = (node: React.ReactElement) => (
-    <View style={{ flex: 1 }}>
-      {node}
-      <OverlayHost />
-    </View>
-  );
-  const made = await renderKit(frame(<></>), { httpAdapter: fake.adapter });
-  const view = { ...made, rerender: (node: React.ReactElement) => made.rerender(frame(node)) };
+  const view = await renderKit(<></>, { httpAdapter: fake.adapter, overlays: true });
   const { container } = view;
   const push = jest.spyOn(container.router, 'push').mockResolvedValue(undefined);
   const pop = jest.spyOn(container.router, 'pop').mockImplementation(() => undefined);

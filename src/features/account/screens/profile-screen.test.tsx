@@ -1,11 +1,9 @@
 /** @bothTimeZones the date of birth is a local day in and out */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { guestToken, memberToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { ymd } from '../../../core/util/dates';
-import { OverlayHost } from '../../../core/widgets/overlay-host';
 import type { DatePicker, DayPickRequest } from '../../../platform/date-picker';
 import { renderKit } from '../../../testing/render-kit';
 import { ProfileScreen } from './profile-screen';
@@ -55,16 +53,10 @@ async function setup({
       ]);
     return ok({});
   });
-  const frame = (node: React.ReactElement) => (
-    <View style={{ flex: 1 }}>
-      {node}
-      <OverlayHost />
-    </View>
-  );
-  const view = await renderKit(frame(<></>), { httpAdapter: fake.adapter, datePicker });
+  const view = await renderKit(<></>, { httpAdapter: fake.adapter, datePicker, overlays: true });
   await act(async () => void (await view.container.config.load().catch(() => undefined)));
   if (member) await act(() => view.container.auth.login('ayse@example.com', 'secret123'));
-  await view.rerender(frame(<ProfileScreen />));
+  await view.rerender(<ProfileScreen />);
   await settle();
   const bodies = () => fake.sent.filter((r) => endpointOf(r) === 'profile').map((r) => r.body);
   return { ...view, fake, asked, bodies };
