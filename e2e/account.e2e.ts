@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { AppContainer } from '../src/app-container';
-import { expectEqual, expectShown, go, openApp, shot, signIn } from './app';
+import { expectEqual, expectShown, go, openApp, shot, signIn, snack, snackGone } from './app';
 import { test } from './harness';
 
 type AppWindow = { __kelvishContainer?: AppContainer };
@@ -16,13 +16,6 @@ async function until(what: string, check: () => boolean | Promise<boolean>, time
     await new Promise((r) => setTimeout(r, 50));
   }
 }
-
-const snack = (page: Page, text: string) =>
-  page.getByTestId('snack-bar').getByText(text, { exact: true }).waitFor({ timeout: 10000 });
-
-/** A snack fading in or out is a pale text; screenshots wait until it has gone. */
-const snackGone = (page: Page) =>
-  page.getByTestId('snack-bar').first().waitFor({ state: 'detached', timeout: 10000 });
 
 test('the account tab greets a guest and members, switches the language, and signs out even offline', async ({
   page,

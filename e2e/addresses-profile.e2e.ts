@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { ShopService } from '../shop-service/src/server';
 import type { AppContainer } from '../src/app-container';
-import { expectEqual, expectShown, go, openApp, shot, signIn } from './app';
+import { expectEqual, expectShown, go, openApp, shot, signIn, snack, snackGone } from './app';
 import { test } from './harness';
 
 type AppWindow = { __kelvishContainer?: AppContainer };
@@ -43,8 +43,6 @@ async function choose(page: Page, pickerTestId: string, query: string, name: str
   await row.click();
   await s.waitFor({ state: 'detached' });
 }
-
-const snack = (page: Page, text: string) => page.getByText(text, { exact: true }).waitFor({ timeout: 20000 });
 
 const sent = (shop: ShopService, method: string, prefix: string) =>
   shop.log.filter((e) => e.method === method && e.endpoint.startsWith(prefix) && e.status !== 0);
@@ -104,6 +102,7 @@ test('an address is added with places typed without Turkish letters, edited by P
   await edit.getByLabel('Phone').fill('123');
   await edit.getByRole('button', { name: 'Save' }).click();
   await edit.getByText('Enter a valid phone number.').waitFor({ timeout: 20000 });
+  await snackGone(page);
   await shot(page, 'address-form-field-error-en');
   await edit.getByLabel('Phone').fill('0532 111 22 44');
   await edit.getByRole('button', { name: 'Save' }).click();
@@ -114,6 +113,7 @@ test('an address is added with places typed without Turkish letters, edited by P
   if (!/^addresses\/\d+$/.test(puts[1].endpoint) || puts[0].endpoint !== puts[1].endpoint)
     throw new Error(`PUTs went to ${puts.map((e) => e.endpoint).join(', ')}`);
   await book.getByText('0532 111 22 44').waitFor({ timeout: 20000 });
+  await snackGone(page);
   await shot(page, 'addresses-en');
 });
 
@@ -129,6 +129,7 @@ test('the address limit holds; a delete waits for a confirmed dialog (Turkish, N
   await book.getByRole('button', { name: 'Adres ekle' }).click();
   await snack(page, 'En fazla 3 adres kaydedebilirsiniz.');
   await expectShown(page, '/account/addresses');
+  await snackGone(page);
   await shot(page, 'addresses-limit-tr');
 
   const first = book.getByTestId('address-card').first();

@@ -234,3 +234,11 @@ export async function signIn(page: Page, email: string): Promise<void> {
     await (globalThis as SessionWindow).__kelvishContainer!.auth.login(e, 'secret123');
   }, email);
 }
+
+/** Waits for a snack with this text. */
+export const snack = (page: Page, text: string) =>
+  page.getByTestId('snack-bar').getByText(text, { exact: true }).waitFor({ timeout: 20000 });
+
+/** A snack fading in or out is a pale text; screenshots wait until it has gone. */
+export const snackGone = (page: Page) =>
+  page.getByTestId('snack-bar').first().waitFor({ state: 'detached', timeout: 20000 });
