@@ -1,24 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import type { AppContainer } from '../src/app-container';
-import { expectEqual, expectShown, go, openApp, shot } from './app';
+import { expectEqual, expectShown, go, openApp, shot, signIn, snack, snackGone } from './app';
 import { test } from './harness';
 
 type AppWindow = { __kelvishContainer?: AppContainer };
-
-/** Signs a member in through the app's own session controller (the browser-test build exposes it). */
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.waitForFunction(
-    () => (globalThis as AppWindow).__kelvishContainer?.auth.state.ready === true,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
-  await page.evaluate(async (e) => {
-    await (globalThis as AppWindow).__kelvishContainer!.auth.login(e, 'secret123');
-  }, email);
-}
 
 const byName = (page: Page, role: 'button' | 'switch' | 'heading', name: string | RegExp) =>
   page.getByRole(role, { name, exact: typeof name === 'string' }).first();
@@ -30,13 +16,6 @@ async function until(what: string, check: () => boolean | Promise<boolean>, time
     await new Promise((r) => setTimeout(r, 50));
   }
 }
-
-const snack = (page: Page, text: string) =>
-  page.getByTestId('snack-bar').getByText(text, { exact: true }).waitFor({ timeout: 10000 });
-
-/** A snack fading in or out is a pale text; screenshots wait until it has gone. */
-const snackGone = (page: Page) =>
-  page.getByTestId('snack-bar').first().waitFor({ state: 'detached', timeout: 10000 });
 
 test('the account tab greets a guest and members, switches the language, and signs out even offline', async ({
   page,

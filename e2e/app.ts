@@ -233,3 +233,31 @@ export function expectEqual<T>(actual: T, expected: T, what: string): void {
   if (JSON.stringify(actual) !== JSON.stringify(expected))
     throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
 }
+
+type SessionWindow = {
+  __kelvishContainer?: {
+    auth: { state: { ready: boolean }; login(email: string, password: string): Promise<unknown> };
+  };
+};
+
+/** Signs a seeded member in through the app's own session controller (the browser-test build exposes it). */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await page.waitForFunction(
+    () => (globalThis as SessionWindow).__kelvishContainer?.auth.state.ready === true,
+    null,
+    {
+      timeout: 20000,
+    },
+  );
+  await page.evaluate(async (e) => {
+    await (globalThis as SessionWindow).__kelvishContainer!.auth.login(e, 'secret123');
+  }, email);
+}
+
+/** Waits for a snack with this text. */
+export const snack = (page: Page, text: string) =>
+  page.getByTestId('snack-bar').getByText(text, { exact: true }).waitFor({ timeout: 20000 });
+
+/** A snack fading in or out is a pale text; screenshots wait until it has gone. */
+export const snackGone = (page: Page) =>
+  page.getByTestId('snack-bar').first().waitFor({ state: 'detached', timeout: 20000 });

@@ -16,6 +16,7 @@ import { OrdersRepository } from './features/orders/orders-repository';
 import { ProductRepository } from './features/product/product-repository';
 import { RecentSearches } from './features/search/recent-searches';
 import { type Clipboard, deviceClipboard } from './platform/clipboard';
+import { type DatePicker, deviceDatePicker } from './platform/date-picker';
 import { deviceSocialAuth, type SocialAuth } from './platform/social-auth';
 
 declare module './core/container-context' {
@@ -107,6 +108,11 @@ export class AppContainer extends Container {
   /** Reloads every order list that is alive (a cancelled order moves between groups). */
   get orderListsReload(): OrderListsReload {
     return this.once('orderListsReload', () => new OrderListsReload());
+  }
+
+  /** The platform's day picker. */
+  get datePicker(): DatePicker {
+    return this.options.datePicker ?? deviceDatePicker;
   }
 
   /** The read-only catalogue over the one client. */

@@ -4,6 +4,7 @@ import type { AxiosAdapter } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { type AppLifecycle, deviceAppLifecycle } from '../platform/app-lifecycle';
+import type { DatePicker } from '../platform/date-picker';
 import { sha1Hex } from '../platform/digest';
 import { deviceFiles } from '../platform/file-store';
 import { type IncomingLinkStream, incomingLinkStream } from '../platform/incoming-links';
@@ -59,6 +60,8 @@ export interface ContainerOptions {
   reducedMotion?: ReducedMotion;
   shareSheet?: ShareSheet;
   appLifecycle?: AppLifecycle;
+  /** The calendar of the profile's date of birth; the platform's when not given. */
+  datePicker?: DatePicker;
   pushMessaging?: PushMessaging;
   localNotifications?: LocalNotifications;
   incomingLinks?: IncomingLinkStream;

@@ -1,27 +1,43 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
 import type { AppContainer, AppContainerOptions } from '../app-container';
 import { ContainerProvider } from '../core/container-context';
 import { TextScaleProvider } from '../core/theme/text-scale';
+import { OverlayHost } from '../core/widgets/overlay-host';
 import type { AppLang } from '../l10n/app-localizations';
 import { L10nProvider } from '../l10n/l10n-context';
 import { testContainer } from './test-container';
 
 /**
  * Renders kit views as the app does: inside a test container, a language and a text scale of 1.
- * `ui` may be made from the container (to hand its router to the navigation).
+ * `ui` may be made from the container (to hand its router to the navigation). With `overlays`, the
+ * sheets, dialogs and snacks the views open show above them.
  * The keyboard library's own mock is installed for every test (jest.setup.js).
  */
 export async function renderKit(
   ui: ReactElement | ((container: AppContainer) => ReactElement),
-  { lang = 'en', ...options }: { lang?: AppLang } & AppContainerOptions = {},
+  {
+    lang = 'en',
+    overlays = false,
+    ...options
+  }: { lang?: AppLang; overlays?: boolean } & AppContainerOptions = {},
 ): Promise<{ container: AppContainer; rerender: (next: ReactElement) => Promise<void> }> {
   const { container } = await testContainer(options);
   const wrap = (node: ReactElement) => (
     <ContainerProvider container={container}>
       <L10nProvider lang={lang}>
-        <TextScaleProvider scale={1}>{node}</TextScaleProvider>
+        <TextScaleProvider scale={1}>
+          {overlays ? (
+            <View style={{ flex: 1 }}>
+              {node}
+              <OverlayHost />
+            </View>
+          ) : (
+            node
+          )}
+        </TextScaleProvider>
       </L10nProvider>
     </ContainerProvider>
   );

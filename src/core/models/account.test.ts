@@ -1,4 +1,5 @@
 /** @bothTimeZones: run again under New York time by npm test. */
+import { ADDRESS_BODY_KEYS } from '../../testing/address-body';
 import {
   Address,
   AlertItem,
@@ -28,19 +29,7 @@ describe('Address', () => {
     });
     expect(address.id).toBe(12);
     const body = Address.toJson(address);
-    expect(Object.keys(body)).toEqual([
-      'title',
-      'label',
-      'first_name',
-      'last_name',
-      'phone',
-      'address',
-      'city',
-      'district',
-      'zip_code',
-      'is_default_shipping',
-      'is_default_billing',
-    ]);
+    expect(Object.keys(body)).toEqual(ADDRESS_BODY_KEYS);
     expect(body).toMatchObject({
       phone: '5551112233',
       zip_code: '35000',

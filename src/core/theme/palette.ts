@@ -20,6 +20,8 @@ export const palette = {
   /** Captions, secondary text, input labels. */
   muted: '#6E6E6E',
   hint: '#8A8A8A',
+  /** The text of a picker field with nothing chosen: the lightest grey still readable on paper (4.5:1). */
+  placeholder: '#767676',
   /** Shown under the content of a pressed control (0x0F). */
   pressHighlight: blackAlpha(0x0f),
   /** Selected text (0x33). */

@@ -1,4 +1,5 @@
 import type { UrlLauncher } from '../../platform/url-launcher';
+import { ADDRESS_BODY_KEYS } from '../../testing/address-body';
 import { shopContainer, withShopService } from '../../testing/shop-container';
 import { AccountRepository } from './account-repository';
 
@@ -44,19 +45,7 @@ describe('AccountRepository against the shop service', () => {
         .map((e) => e.method),
     ).toEqual(['GET', 'POST', 'PUT', 'DELETE', 'GET']);
     const post = requests('addresses').find((e) => e.method === 'POST');
-    expect(Object.keys(post?.body as object)).toEqual([
-      'title',
-      'label',
-      'first_name',
-      'last_name',
-      'phone',
-      'address',
-      'city',
-      'district',
-      'zip_code',
-      'is_default_shipping',
-      'is_default_billing',
-    ]);
+    expect(Object.keys(post?.body as object)).toEqual(ADDRESS_BODY_KEYS);
 
     shop().switches.account.addressMax = 3;
     shop().switches.account.addressMaxAsText = true;

@@ -151,3 +151,17 @@ export function useTaxOfficesQuery(city: string): UseQueryResult<string[]> {
     ...QueryPolicy.dropped,
   });
 }
+
+/** One list of place names a picker can show, read by its own hook above. */
+export interface PlaceList {
+  readonly useNames: () => UseQueryResult<string[]>;
+}
+
+export const PlaceList = {
+  cities: (): PlaceList => ({ useNames: useCitiesQuery }),
+  districts: (city: string): PlaceList => ({ useNames: () => useDistrictsQuery(city) }),
+  neighbourhoods: (city: string, district: string): PlaceList => ({
+    useNames: () => useNeighbourhoodsQuery(city, district),
+  }),
+  taxOffices: (city: string): PlaceList => ({ useNames: () => useTaxOfficesQuery(city) }),
+};

@@ -1,18 +1,12 @@
 import type { RentalCalendar } from '../../core/models/product';
-import { addDays } from '../../core/util/dates';
+import { addDays, ymd } from '../../core/util/dates';
 import { upperFor } from '../../core/util/text';
 import type { AppLang } from '../../l10n/app-localizations';
 
 // Rental days are wall-clock days: built from local date parts and counted in calendar days, so a
 // clock change never moves one.
 
-/** The day as "YYYY-MM-DD" from its local parts (never through UTC, which may be another day). */
-export function ymd(date: Date): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
-}
+export { ymd } from '../../core/util/dates';
 
 /** Local midnight of the date's day. */
 export function dayOf(date: Date): Date {
