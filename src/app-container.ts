@@ -10,6 +10,7 @@ import { CatalogRepository } from './features/catalog/catalog-repository';
 import { FavoritesController, favoritesListKey } from './features/favorites/favorites-controller';
 import { ProductRepository } from './features/product/product-repository';
 import { RecentSearches } from './features/search/recent-searches';
+import { deviceSocialAuth, type SocialAuth } from './platform/social-auth';
 
 declare module './core/container-context' {
   // useContainer() in every layer answers the app's container.
@@ -54,7 +55,16 @@ export class AppContainer extends Container {
   }
 
   get accountRepository(): AccountRepository {
-    return this.once('accountRepository', () => new AccountRepository(this.apiClient));
+    return this.once(
+      'accountRepository',
+      () =>
+        new AccountRepository(this.apiClient, { shopWebUrl: this.shopWebUrl, launcher: this.urlLauncher }),
+    );
+  }
+
+  /** Google and Apple sign-in, one for the whole run. */
+  get socialAuth(): SocialAuth {
+    return this.options.socialAuth ?? deviceSocialAuth;
   }
 
   /** The read-only catalogue over the one client. */

@@ -9,6 +9,7 @@ import { deviceFiles } from '../platform/file-store';
 import { deviceReducedMotion, type ReducedMotion } from '../platform/reduced-motion';
 import { secureKeyValue } from '../platform/secure-store';
 import { deviceShareSheet, type ShareSheet } from '../platform/share-sheet';
+import type { SocialAuth } from '../platform/social-auth';
 import { ApiClient } from './api/api-client';
 import { SecureTokenStore, type TokenStore } from './api/token-store';
 import { buildSettings } from './build-settings';
@@ -55,6 +56,8 @@ export interface ContainerOptions {
   push?: PushUnregistration;
   reducedMotion?: ReducedMotion;
   shareSheet?: ShareSheet;
+  /** Google and Apple sign-in; the device's when not given. */
+  socialAuth?: SocialAuth;
   appLifecycle?: AppLifecycle;
   pushMessaging?: PushMessaging;
   localNotifications?: LocalNotifications;

@@ -1,6 +1,96 @@
-import { PlaceholderPage } from '../../../core/router/placeholder-page';
+import { type ReactNode, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 
-// Stands for the screen until it is built.
+import { useContainer } from '../../../core/container-context';
+import type { AlertItem } from '../../../core/models/account';
+import { useOpenTarget } from '../../../core/navigation/use-open-target';
+import { AppScaffold } from '../../../core/widgets/app-scaffold';
+import { AsyncView } from '../../../core/widgets/async-view';
+import { EmptyState } from '../../../core/widgets/empty-state';
+import { ErrorState } from '../../../core/widgets/error-state';
+import { Hairline } from '../../../core/widgets/hairline';
+import { ListSkeleton } from '../../../core/widgets/list-skeleton';
+import { useL10n } from '../../../l10n/l10n-context';
+import { removeAlert } from '../alert-actions';
+import { alertSections } from '../member-rules';
+import { memberKeys, useAlertsQuery } from '../member-queries';
+import { AlertRow } from '../widgets/alert-row';
+import { BlockLabel } from '../widgets/block-label';
+import { Refreshable } from '../widgets/refreshable';
+import { useViewContext } from '../widgets/view-context';
+
+/** The member's price alerts and back-in-stock requests. */
 export function AlertsScreen() {
-  return <PlaceholderPage name="AlertsScreen" location="/account/alerts" />;
+  const { pick } = useL10n();
+  const query = useAlertsQuery();
+  return (
+    <AppScaffold title={pick('Fiyat ve stok alarmlarım', 'Price and stock alerts')}>
+      <AsyncView
+        value={query}
+        loading={() => <ListSkeleton rowCount={3} rowHeight={96} />}
+        error={(error) => <ErrorState error={error} retry={() => void query.refetch()} />}
+        data={(alerts) => <AlertsView alerts={alerts} />}
+      />
+    </AppScaffold>
+  );
 }
+
+function AlertsView({ alerts }: { alerts: readonly AlertItem[] }) {
+  const { pick } = useL10n();
+  const { accountRepository, queryClient } = useContainer();
+  const ctx = useViewContext();
+  const open = useOpenTarget();
+  const onOpen = useCallback((alert: AlertItem) => void open(alert.product.target), [open]);
+  const onRemove = useCallback(
+    (alert: AlertItem) =>
+      void removeAlert(alert, {
+        ctx,
+        repository: accountRepository,
+        reload: () => void queryClient.invalidateQueries({ queryKey: memberKeys.alerts() }),
+      }),
+    [ctx, accountRepository, queryClient],
+  );
+  if (alerts.length === 0)
+    return (
+      <EmptyState
+        icon="bell"
+        title={pick('Alarmınız yok', 'No alerts')}
+        message={pick(
+          'Ürün sayfasından fiyat alarmı kurabilir, tükenen ürün için stok bildirimi isteyebilirsiniz.',
+          'Set a price alert or ask for a back-in-stock notice on a product page.',
+        )}
+      />
+    );
+  return (
+    <Refreshable queryKey={memberKeys.alerts()} testID="alerts-list">
+      {alertSections(alerts).map((section) => (
+        <SectionRows
+          key={section.kind}
+          title={
+            section.kind === 'price'
+              ? pick('Fiyat alarmları', 'Price alerts')
+              : pick('Stok bildirimleri', 'Back in stock')
+          }
+        >
+          {section.alerts.map((alert) => (
+            <AlertRow key={`${alert.kind}:${alert.id}`} alert={alert} onOpen={onOpen} onRemove={onRemove} />
+          ))}
+        </SectionRows>
+      ))}
+    </Refreshable>
+  );
+}
+
+function SectionRows({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <>
+      <BlockLabel text={title} style={styles.label} />
+      <Hairline />
+      {children}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { paddingHorizontal: 16, paddingTop: 26, paddingBottom: 10 },
+});

@@ -1,6 +1,55 @@
-import { PlaceholderPage } from '../../../core/router/placeholder-page';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
 
-// Stands for the screen until it is built.
+import type { Store } from '../../../core/models/account';
+import { useOpenExternal } from '../../../core/navigation/use-open-target';
+import { AppScaffold } from '../../../core/widgets/app-scaffold';
+import { AsyncView } from '../../../core/widgets/async-view';
+import { EmptyState } from '../../../core/widgets/empty-state';
+import { ErrorState } from '../../../core/widgets/error-state';
+import { ListSkeleton } from '../../../core/widgets/list-skeleton';
+import { useL10n } from '../../../l10n/l10n-context';
+import { useStoresQuery } from '../member-queries';
+import { StoreBlock } from '../widgets/store-block';
+
+/** The shop's physical stores with their phone and map links; public data, no pull to refresh. */
 export function StoresScreen() {
-  return <PlaceholderPage name="StoresScreen" location="/account/stores" />;
+  const { pick } = useL10n();
+  const query = useStoresQuery();
+  return (
+    <AppScaffold title={pick('Mağazalarımız', 'Our stores')}>
+      <AsyncView
+        value={query}
+        loading={() => <ListSkeleton rowCount={2} rowHeight={96} />}
+        error={(error) => <ErrorState error={error} retry={() => void query.refetch()} />}
+        data={(stores) => <StoresView stores={stores} />}
+      />
+    </AppScaffold>
+  );
+}
+
+function StoresView({ stores }: { stores: readonly Store[] }) {
+  const { pick } = useL10n();
+  const openExternal = useOpenExternal();
+  // Whether the dialler or the browser opened is not told.
+  const onOpen = useCallback((url: string) => void openExternal(url), [openExternal]);
+  if (stores.length === 0)
+    return (
+      <EmptyState
+        icon="store"
+        title={pick('Mağazalarımız', 'Our stores')}
+        message={pick(
+          'Şu anda fiziksel mağazamız bulunmuyor.',
+          'There are no physical stores at the moment.',
+        )}
+      />
+    );
+  return (
+    <FlashList
+      testID="stores-list"
+      data={stores}
+      keyExtractor={(store, i) => `${store.name}#${i}`}
+      renderItem={({ item }) => <StoreBlock store={item} onOpen={onOpen} />}
+    />
+  );
 }
