@@ -1,8 +1,9 @@
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 
-import { useContainer } from '../../core/container-context';
+import { useAuthState, useContainer } from '../../core/container-context';
 import type { AlertItem, Loyalty, Store } from '../../core/models/account';
 import { memberKey } from '../../core/query-keys';
+import { isMember } from '../../core/session/auth-controller';
 import type { DeleteRequestStatus, GiftCardList } from './account-repository';
 
 /** The member's own lists: under the member root, so a new session refetches and a new user resets them. */
@@ -43,12 +44,18 @@ export function useAlertsQuery(): UseQueryResult<AlertItem[]> {
   return useQuery({ queryKey: memberKeys.alerts(), queryFn: () => accountRepository.alerts(), ...DROPPED });
 }
 
-/** Whether a deletion request is pending; loaded each time the deletion page opens. */
+/**
+ * Whether a deletion request is pending; loaded each time the deletion page opens. Only a member
+ * asks: the page signs the member out while it is still shown, and a guest's reload would open the
+ * sign-in screen over the way to the account tab.
+ */
 export function useDeleteRequestQuery(): UseQueryResult<DeleteRequestStatus> {
   const { accountRepository } = useContainer();
+  const member = useAuthState(isMember);
   return useQuery({
     queryKey: memberKeys.deleteRequest(),
     queryFn: () => accountRepository.deleteRequestStatus(),
+    enabled: member,
     ...DROPPED,
   });
 }
