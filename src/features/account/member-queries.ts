@@ -22,6 +22,12 @@ export const memberKeys = {
   stores: (): QueryKey => STORES_KEY_ROOT,
 };
 
+const NO_REQUEST: Promise<DeleteRequestStatus> = Promise.resolve({
+  hasRequest: false,
+  requestedAt: null,
+  status: null,
+});
+
 // Dropped as soon as no screen shows them, so opening a screen again fetches again.
 const DROPPED = { staleTime: Infinity, gcTime: 0 } as const;
 
@@ -50,11 +56,12 @@ export function useAlertsQuery(): UseQueryResult<AlertItem[]> {
  * sign-in screen over the way to the account tab.
  */
 export function useDeleteRequestQuery(): UseQueryResult<DeleteRequestStatus> {
-  const { accountRepository } = useContainer();
+  const { accountRepository, auth } = useContainer();
   const member = useAuthState(isMember);
   return useQuery({
     queryKey: memberKeys.deleteRequest(),
-    queryFn: () => accountRepository.deleteRequestStatus(),
+    // The sign-out's own reload runs before the page draws again: it is answered here, unasked.
+    queryFn: () => (isMember(auth.state) ? accountRepository.deleteRequestStatus() : NO_REQUEST),
     enabled: member,
     ...DROPPED,
   });
