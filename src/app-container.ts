@@ -1,5 +1,5 @@
-import { Container, type ContainerOptions } from './core/providers';
 import type { RebuildSource } from './core/paged';
+import { Container, type ContainerOptions } from './core/providers';
 import { NotFoundPage } from './core/router/not-found-page';
 import type { RouteTableDef } from './core/router/route-table';
 import { AccountRepository } from './features/account/account-repository';
@@ -62,11 +62,6 @@ export class AppContainer extends Container {
     );
   }
 
-  /** Google and Apple sign-in, one for the whole run. */
-  get socialAuth(): SocialAuth {
-    return this.options.socialAuth ?? deviceSocialAuth;
-  }
-
   /** The read-only catalogue over the one client. */
   get catalogRepository(): CatalogRepository {
     return this.once('catalogRepository', () => new CatalogRepository(this.apiClient));
@@ -80,6 +75,11 @@ export class AppContainer extends Container {
   /** The recent search terms, kept for the whole run. */
   get recentSearches(): RecentSearches {
     return this.once('recentSearches', () => new RecentSearches(this.prefs));
+  }
+
+  /** Google and Apple sign-in, one for the whole run. */
+  get socialAuth(): SocialAuth {
+    return this.options.socialAuth ?? deviceSocialAuth;
   }
 
   get unreadCount(): UnreadCountController {

@@ -1,41 +1,41 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/react-query';
 import type { AxiosAdapter } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { AuthController } from './session/auth-controller';
-import { deviceAppLifecycle, type AppLifecycle } from '../platform/app-lifecycle';
+import { type AppLifecycle, deviceAppLifecycle } from '../platform/app-lifecycle';
 import { sha1Hex } from '../platform/digest';
 import { deviceFiles } from '../platform/file-store';
+import { type IncomingLinkStream, incomingLinkStream } from '../platform/incoming-links';
+import { type LocalNotifications, localNotifications } from '../platform/local-notifications';
+import { type PushMessaging, pushMessaging } from '../platform/push-messaging';
 import { deviceReducedMotion, type ReducedMotion } from '../platform/reduced-motion';
 import { secureKeyValue } from '../platform/secure-store';
 import { deviceShareSheet, type ShareSheet } from '../platform/share-sheet';
 import type { SocialAuth } from '../platform/social-auth';
+import { deviceUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { ApiClient } from './api/api-client';
 import { SecureTokenStore, type TokenStore } from './api/token-store';
 import { buildSettings } from './build-settings';
 import type { CacheStore } from './cache/cache-store';
 import { FileCacheStore } from './cache/file-cache-store';
-import { LocaleController } from './locale/locale-controller';
-import type { AppUser } from './models/app-user';
-import { asStr } from './models/json';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { deviceUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import type { FavoriteMarks, UnreadCount } from './feature-contracts';
+import { firebaseReady } from './firebase/init-firebase';
 import { ConfigController, featuresOf } from './gate/config-controller';
 import { GateController } from './gate/gate-controller';
+import { LocaleController } from './locale/locale-controller';
 import type { Features } from './models/app-config';
-import { AppRouter } from './router/app-router';
-import { installLoginPrompt } from './router/login-prompt';
-import type { FavoriteMarks, UnreadCount } from './feature-contracts';
-import { RouteTable, type RouteTableDef } from './router/route-table';
+import type { AppUser } from './models/app-user';
+import { asStr } from './models/json';
+import { appLinkOpener } from './navigation/app-link-opener';
+import { IncomingLinks, LinkDispatcher, type LinkOpener, shopDomainOf } from './navigation/link-dispatcher';
 import { PagedRegistry, type RebuildSource } from './paged';
 import { PushService, type PushUnregistration } from './push/push-service';
-import { firebaseReady } from './firebase/init-firebase';
-import { hostOf, IncomingLinks, LinkDispatcher, type LinkOpener } from './navigation/link-dispatcher';
-import { appLinkOpener } from './navigation/app-link-opener';
-import { incomingLinkStream, type IncomingLinkStream } from '../platform/incoming-links';
-import { localNotifications, type LocalNotifications } from '../platform/local-notifications';
-import { pushMessaging, type PushMessaging } from '../platform/push-messaging';
 import { followsEpoch, followsLanguage, MEMBER_QUERY_ROOT } from './query-keys';
+import { AppRouter } from './router/app-router';
+import { installLoginPrompt } from './router/login-prompt';
+import { RouteTable, type RouteTableDef } from './router/route-table';
+import { AuthController } from './session/auth-controller';
 import type { AppPrefs } from './storage/app-prefs';
 
 export interface ContainerOptions {
@@ -52,12 +52,12 @@ export interface ContainerOptions {
   /** Every location and its screen; put together above core and handed in. */
   routeTable?: RouteTableDef;
   urlLauncher?: UrlLauncher;
+  /** Google and Apple sign-in; the device's when not given. */
+  socialAuth?: SocialAuth;
   /** Push messaging as the session needs it; the app's push service when not given. */
   push?: PushUnregistration;
   reducedMotion?: ReducedMotion;
   shareSheet?: ShareSheet;
-  /** Google and Apple sign-in; the device's when not given. */
-  socialAuth?: SocialAuth;
   appLifecycle?: AppLifecycle;
   pushMessaging?: PushMessaging;
   localNotifications?: LocalNotifications;
@@ -80,8 +80,11 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         gcTime: 30_000,
+        // Whatever the browser or the platform says about the connection: offline, the client
+        // answers from its store or fails with "network"; a paused query would ask neither.
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
@@ -287,7 +290,7 @@ export abstract class Container {
       const links = new IncomingLinks(
         () => this.options.incomingLinks ?? incomingLinkStream,
         this.linkDispatcher,
-        hostOf(this.shopWebUrl),
+        shopDomainOf(this.shopWebUrl),
         (l) => this.log(l),
       );
       this.onDispose(() => links.dispose());
