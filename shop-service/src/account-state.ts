@@ -17,6 +17,7 @@ import {
   type SeedLoyaltyEntry,
 } from './seed/account';
 import type { NotificationSeed } from './seed/members';
+import { orderBook, ordersOf } from './order-book';
 import { type AlertRecord, findMember, type Member, type ShopState } from './state';
 import { type Txt, txt } from './text';
 
@@ -140,6 +141,11 @@ const memberOwner = (memberId: number) => `member:${memberId}`;
 
 function generatedNotifications(state: ShopState, member: Member, seed: AccountSeed): NotificationSeed[] {
   const products = state.products.filter((p) => p.rental === null).slice(0, 14);
+  // Order notifications name the member's own plain-numbered orders, so a tap opens one; made-up
+  // numbers only for a member without any.
+  const orders = ordersOf(orderBook(state), memberOwner(member.id))
+    .map((o) => o.orderNo)
+    .filter((no) => /^KV\d+$/.test(no));
   const out: NotificationSeed[] = [];
   const { count, unread } = seed.notifications;
   for (let i = 0; i < count; i++) {
@@ -147,7 +153,8 @@ function generatedNotifications(state: ShopState, member: Member, seed: AccountS
     // Own target; only `data` without a target; or a none target beside `data`.
     const mode = Math.floor(i / NOTIFICATION_TEMPLATES.length) % 3;
     const product = products.length > 0 ? products[(i * 7) % products.length] : null;
-    const orderNo = `KV1001${String(10 + i).padStart(2, '0')}`;
+    const orderNo =
+      orders.length > 0 ? orders[i % orders.length] : `KV1001${String(10 + i).padStart(2, '0')}`;
     let ref = '';
     let data: Record<string, string> = {};
     let target: NotificationSeed['target'] = { type: 'none', value: '' };

@@ -115,6 +115,18 @@ describe('notifications', () => {
     expect(list.find((n: any) => n.type === 'order_shipped').title).toBe('Your order has shipped');
   });
 
+  it.each([AYSE, DENIZ])('names only orders %s has, so a tap opens one', async (email) => {
+    const token = await memberToken(service, email);
+    const list = await data(token, 'notifications', { query: { per_page: '50' } });
+    const numbers = new Set<string>();
+    for (const n of list) {
+      if (n.data.order_no) numbers.add(n.data.order_no);
+      if (n.target?.type === 'order') numbers.add(n.target.value);
+    }
+    expect(numbers.size).toBeGreaterThan(1);
+    for (const no of numbers) expect((await call(token, `orders/${no}`)).status).toBe(200);
+  });
+
   it('caps the page size and reads odd paging values as defaults', async () => {
     const token = await memberToken(service, DENIZ);
     const big = await call(token, 'notifications', { query: { per_page: '500', page: 'x' } });

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { useL10n } from '../../l10n/l10n-context';
 import { palette } from '../theme/palette';
@@ -16,13 +17,15 @@ export interface EmptyStateProps {
   /** A primary button shows only with a label; without an action it is disabled. */
   actionLabel?: string;
   action?: () => void;
+  /** Pull to refresh over the whole notice. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /** A page-sized notice: icon, title, optional message and button, centred; scrolls when the page is short. */
-export function EmptyState({ icon, title, message, actionLabel, action }: EmptyStateProps) {
+export function EmptyState({ icon, title, message, actionLabel, action, refreshControl }: EmptyStateProps) {
   const { up } = useL10n();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} refreshControl={refreshControl}>
       <View style={styles.column}>
         <KIcon icon={icon} size={34} color={palette.ink} strokeWidth={1.2} />
         <KText style={[AppText.h2(), styles.title]}>{up(title)}</KText>

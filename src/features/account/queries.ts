@@ -1,0 +1,156 @@
+import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+
+import { useContainer } from '../../core/container-context';
+import type { AlertItem, Loyalty, NotificationPref, Store } from '../../core/models/account';
+import { memberKey, type ScreenQueryMeta } from '../../core/query-keys';
+import type { AddressBook, DeleteRequestStatus, GiftCardList } from './account-repository';
+
+/**
+ * The member area's screen data. Member data keys start with `memberKey`, so the container
+ * refetches them for a new session epoch and resets them when the member changes (the previous
+ * member's data is never shown); every query here refetches after a language change unless marked
+ * `languageFree`. The global defaults already retry nothing.
+ */
+export const ACCOUNT_QUERY_ROOT = 'account';
+
+// Member data: follows the language and the session.
+export const ADDRESSES_KEY_ROOT = memberKey(ACCOUNT_QUERY_ROOT, 'addresses');
+export const NOTIFICATION_PREFS_KEY_ROOT = memberKey(ACCOUNT_QUERY_ROOT, 'notification-prefs');
+export const LOYALTY_KEY_ROOT = memberKey(ACCOUNT_QUERY_ROOT, 'loyalty');
+export const GIFT_CARDS_KEY_ROOT = memberKey(ACCOUNT_QUERY_ROOT, 'gift-cards');
+export const ALERTS_KEY_ROOT = memberKey(ACCOUNT_QUERY_ROOT, 'alerts');
+export const DELETE_REQUEST_KEY_ROOT = memberKey(ACCOUNT_QUERY_ROOT, 'delete-request');
+
+// Public lists: stores follow the language only; place names follow nothing.
+export const STORES_KEY_ROOT = [ACCOUNT_QUERY_ROOT, 'stores'] as const;
+export const GEO_KEY_ROOT = [ACCOUNT_QUERY_ROOT, 'geo'] as const;
+
+export const accountKeys = {
+  addresses: (): QueryKey => ADDRESSES_KEY_ROOT,
+  notificationPrefs: (): QueryKey => NOTIFICATION_PREFS_KEY_ROOT,
+  loyalty: (): QueryKey => LOYALTY_KEY_ROOT,
+  giftCards: (): QueryKey => GIFT_CARDS_KEY_ROOT,
+  alerts: (): QueryKey => ALERTS_KEY_ROOT,
+  deleteRequest: (): QueryKey => DELETE_REQUEST_KEY_ROOT,
+  stores: (): QueryKey => STORES_KEY_ROOT,
+  cities: (): QueryKey => [...GEO_KEY_ROOT, 'cities'],
+  districts: (city: string): QueryKey => [...GEO_KEY_ROOT, 'districts', city],
+  neighbourhoods: (city: string, district: string): QueryKey => [
+    ...GEO_KEY_ROOT,
+    'neighbourhoods',
+    city,
+    district,
+  ],
+  taxOffices: (city: string): QueryKey => [...GEO_KEY_ROOT, 'tax-offices', city],
+};
+
+// Dropped as soon as no screen shows them; only invalidation refetches while shown.
+const DROPPED = { staleTime: Infinity, gcTime: 0, retry: false } as const;
+// Kept for the run once loaded. A failure holds no value, so the next screen that opens asks again.
+const KEPT = { staleTime: Infinity, gcTime: Infinity, retry: false } as const;
+// Place names do not change with the language (nor with the member: their keys are not member keys).
+const PLACES: ScreenQueryMeta = { languageFree: true };
+
+export function useAddressesQuery(): UseQueryResult<AddressBook> {
+  const { accountRepository } = useContainer();
+  return useQuery({
+    queryKey: accountKeys.addresses(),
+    queryFn: () => accountRepository.addresses(),
+    ...DROPPED,
+  });
+}
+
+export function useNotificationPrefsQuery(): UseQueryResult<NotificationPref[]> {
+  const { accountRepository } = useContainer();
+  return useQuery({
+    queryKey: accountKeys.notificationPrefs(),
+    queryFn: () => accountRepository.preferences(),
+    ...DROPPED,
+  });
+}
+
+export function useLoyaltyQuery(): UseQueryResult<Loyalty> {
+  const { accountRepository } = useContainer();
+  return useQuery({
+    queryKey: accountKeys.loyalty(),
+    queryFn: () => accountRepository.loyalty(),
+    ...DROPPED,
+  });
+}
+
+export function useGiftCardsQuery(): UseQueryResult<GiftCardList> {
+  const { accountRepository } = useContainer();
+  return useQuery({
+    queryKey: accountKeys.giftCards(),
+    queryFn: () => accountRepository.giftCards(),
+    ...DROPPED,
+  });
+}
+
+export function useAlertsQuery(): UseQueryResult<AlertItem[]> {
+  const { accountRepository } = useContainer();
+  return useQuery({
+    queryKey: accountKeys.alerts(),
+    queryFn: () => accountRepository.alerts(),
+    ...DROPPED,
+  });
+}
+
+export function useDeleteRequestQuery(): UseQueryResult<DeleteRequestStatus> {
+  const { accountRepository } = useContainer();
+  return useQuery({
+    queryKey: accountKeys.deleteRequest(),
+    queryFn: () => accountRepository.deleteRequestStatus(),
+    ...DROPPED,
+  });
+}
+
+export function useStoresQuery(): UseQueryResult<Store[]> {
+  const { accountRepository } = useContainer();
+  return useQuery({
+    queryKey: accountKeys.stores(),
+    queryFn: () => accountRepository.stores(),
+    ...DROPPED,
+  });
+}
+
+/** The province list, loaded once per run by the first picker that asks. */
+export function useCitiesQuery(): UseQueryResult<string[]> {
+  const { accountRepository } = useContainer();
+  return useQuery({
+    queryKey: accountKeys.cities(),
+    queryFn: () => accountRepository.cities(),
+    meta: PLACES,
+    ...KEPT,
+  });
+}
+
+export function useDistrictsQuery(city: string): UseQueryResult<string[]> {
+  const { accountRepository } = useContainer();
+  return useQuery({
+    queryKey: accountKeys.districts(city),
+    queryFn: () => accountRepository.districts(city),
+    meta: PLACES,
+    ...DROPPED,
+  });
+}
+
+export function useNeighbourhoodsQuery(city: string, district: string): UseQueryResult<string[]> {
+  const { accountRepository } = useContainer();
+  return useQuery({
+    queryKey: accountKeys.neighbourhoods(city, district),
+    queryFn: () => accountRepository.neighbourhoods(city, district),
+    meta: PLACES,
+    ...DROPPED,
+  });
+}
+
+export function useTaxOfficesQuery(city: string): UseQueryResult<string[]> {
+  const { accountRepository } = useContainer();
+  return useQuery({
+    queryKey: accountKeys.taxOffices(city),
+    queryFn: () => accountRepository.taxOffices(city),
+    meta: PLACES,
+    ...DROPPED,
+  });
+}
