@@ -4,6 +4,7 @@
 // sets it on purpose.
 import { randomBytes } from 'node:crypto';
 
+import { orderBook, ordersOf } from './order-book';
 import {
   ACCOUNT_SEEDS,
   type AccountSeed,
@@ -17,7 +18,6 @@ import {
   type SeedLoyaltyEntry,
 } from './seed/account';
 import type { NotificationSeed } from './seed/members';
-import { orderBook, ordersOf } from './order-book';
 import { type AlertRecord, findMember, type Member, type ShopState } from './state';
 import { type Txt, txt } from './text';
 

@@ -7,8 +7,8 @@ import {
   headerName,
   helpRows,
   memberRows,
-  pointsChip,
   type MenuEntry,
+  pointsChip,
 } from './account-menu-rules';
 
 const en = lookupAppLocalizations('en');

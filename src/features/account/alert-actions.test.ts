@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/api/api-exception';
+import type { AlertItem } from '../../core/models/account';
 import { attachOverlayHost } from '../../core/widgets/overlay-registry';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import type { AlertItem } from '../../core/models/account';
 import { removeAlert } from './alert-actions';
 
 let snacks: string[] = [];

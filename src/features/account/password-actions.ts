@@ -1,6 +1,6 @@
 import type { L10n } from '../../l10n/app-localizations';
 import type { AccountRepository } from './account-repository';
-import { type PasswordField, passwordFailure } from './password-rules';
+import { passwordFailure, type PasswordField } from './password-rules';
 
 /** What the password page shows while a change runs, and whether it is still shown. */
 export interface PasswordPage {

@@ -1,8 +1,9 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import { useContainer } from '../../core/container-context';
+import { useAuthState, useContainer } from '../../core/container-context';
 import type { AlertItem, Loyalty, NotificationPref, Store } from '../../core/models/account';
-import { memberKey, type ScreenQueryMeta } from '../../core/query-keys';
+import { memberKey, QueryPolicy, type ScreenQueryMeta } from '../../core/query-keys';
+import { isMember } from '../../core/session/auth-controller';
 import type { AddressBook, DeleteRequestStatus, GiftCardList } from './account-repository';
 
 /**
@@ -44,10 +45,6 @@ export const accountKeys = {
   taxOffices: (city: string): QueryKey => [...GEO_KEY_ROOT, 'tax-offices', city],
 };
 
-// Dropped as soon as no screen shows them; only invalidation refetches while shown.
-const DROPPED = { staleTime: Infinity, gcTime: 0, retry: false } as const;
-// Kept for the run once loaded. A failure holds no value, so the next screen that opens asks again.
-const KEPT = { staleTime: Infinity, gcTime: Infinity, retry: false } as const;
 // Place names do not change with the language (nor with the member: their keys are not member keys).
 const PLACES: ScreenQueryMeta = { languageFree: true };
 
@@ -56,7 +53,7 @@ export function useAddressesQuery(): UseQueryResult<AddressBook> {
   return useQuery({
     queryKey: accountKeys.addresses(),
     queryFn: () => accountRepository.addresses(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -65,7 +62,7 @@ export function useNotificationPrefsQuery(): UseQueryResult<NotificationPref[]> 
   return useQuery({
     queryKey: accountKeys.notificationPrefs(),
     queryFn: () => accountRepository.preferences(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -74,7 +71,7 @@ export function useLoyaltyQuery(): UseQueryResult<Loyalty> {
   return useQuery({
     queryKey: accountKeys.loyalty(),
     queryFn: () => accountRepository.loyalty(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -83,7 +80,7 @@ export function useGiftCardsQuery(): UseQueryResult<GiftCardList> {
   return useQuery({
     queryKey: accountKeys.giftCards(),
     queryFn: () => accountRepository.giftCards(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -92,36 +89,50 @@ export function useAlertsQuery(): UseQueryResult<AlertItem[]> {
   return useQuery({
     queryKey: accountKeys.alerts(),
     queryFn: () => accountRepository.alerts(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
+const NO_REQUEST: DeleteRequestStatus = { hasRequest: false, requestedAt: null, status: null };
+
+/**
+ * Only a member asks: the deletion page signs the member out while it is still shown, and a
+ * guest's reload would open the sign-in screen over the way to the account tab.
+ */
 export function useDeleteRequestQuery(): UseQueryResult<DeleteRequestStatus> {
-  const { accountRepository } = useContainer();
+  const { accountRepository, auth } = useContainer();
+  const member = useAuthState(isMember);
   return useQuery({
     queryKey: accountKeys.deleteRequest(),
-    queryFn: () => accountRepository.deleteRequestStatus(),
-    ...DROPPED,
+    // The sign-out's own reload runs before the page draws again: it is answered here, unasked.
+    queryFn: () =>
+      isMember(auth.state) ? accountRepository.deleteRequestStatus() : Promise.resolve(NO_REQUEST),
+    enabled: member,
+    ...QueryPolicy.dropped,
   });
 }
 
+/** Sent without a token and kept in the public answer cache by the repository. */
 export function useStoresQuery(): UseQueryResult<Store[]> {
   const { accountRepository } = useContainer();
   return useQuery({
     queryKey: accountKeys.stores(),
     queryFn: () => accountRepository.stores(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
-/** The province list, loaded once per run by the first picker that asks. */
+/**
+ * The province list, loaded once per run by the first picker that asks; a failure holds no value,
+ * so the next picker asks again.
+ */
 export function useCitiesQuery(): UseQueryResult<string[]> {
   const { accountRepository } = useContainer();
   return useQuery({
     queryKey: accountKeys.cities(),
     queryFn: () => accountRepository.cities(),
     meta: PLACES,
-    ...KEPT,
+    ...QueryPolicy.kept,
   });
 }
 
@@ -131,7 +142,7 @@ export function useDistrictsQuery(city: string): UseQueryResult<string[]> {
     queryKey: accountKeys.districts(city),
     queryFn: () => accountRepository.districts(city),
     meta: PLACES,
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -141,7 +152,7 @@ export function useNeighbourhoodsQuery(city: string, district: string): UseQuery
     queryKey: accountKeys.neighbourhoods(city, district),
     queryFn: () => accountRepository.neighbourhoods(city, district),
     meta: PLACES,
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -151,6 +162,6 @@ export function useTaxOfficesQuery(city: string): UseQueryResult<string[]> {
     queryKey: accountKeys.taxOffices(city),
     queryFn: () => accountRepository.taxOffices(city),
     meta: PLACES,
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }

@@ -25,8 +25,8 @@ import {
   headerName,
   helpRows,
   memberRows,
-  pointsChip,
   type MenuEntry,
+  pointsChip,
 } from '../account-menu-rules';
 import { useUnreadCount } from '../use-unread-count';
 import { LanguageRow } from '../widgets/language-row';

@@ -13,7 +13,7 @@ import { ListSkeleton } from '../../../core/widgets/list-skeleton';
 import { useL10n } from '../../../l10n/l10n-context';
 import { removeAlert } from '../alert-actions';
 import { alertSections } from '../member-rules';
-import { memberKeys, useAlertsQuery } from '../member-queries';
+import { accountKeys, useAlertsQuery } from '../queries';
 import { AlertRow } from '../widgets/alert-row';
 import { BlockLabel } from '../widgets/block-label';
 import { Refreshable } from '../widgets/refreshable';
@@ -46,7 +46,7 @@ function AlertsView({ alerts }: { alerts: readonly AlertItem[] }) {
       void removeAlert(alert, {
         ctx,
         repository: accountRepository,
-        reload: () => void queryClient.invalidateQueries({ queryKey: memberKeys.alerts() }),
+        reload: () => void queryClient.invalidateQueries({ queryKey: accountKeys.alerts() }),
       }),
     [ctx, accountRepository, queryClient],
   );
@@ -62,7 +62,7 @@ function AlertsView({ alerts }: { alerts: readonly AlertItem[] }) {
       />
     );
   return (
-    <Refreshable queryKey={memberKeys.alerts()} testID="alerts-list">
+    <Refreshable queryKey={accountKeys.alerts()} testID="alerts-list">
       {alertSections(alerts).map((section) => (
         <SectionRows
           key={section.kind}

@@ -13,7 +13,7 @@ import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import { useL10n } from '../../../l10n/l10n-context';
 import { submitPasswordChange } from '../password-actions';
-import { DEFAULT_MIN_PASSWORD_LENGTH, type PasswordField, passwordChecks } from '../password-rules';
+import { DEFAULT_MIN_PASSWORD_LENGTH, passwordChecks, type PasswordField } from '../password-rules';
 
 type FieldErrors = Readonly<Partial<Record<PasswordField, string>>>;
 

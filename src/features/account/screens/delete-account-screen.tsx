@@ -15,7 +15,7 @@ import { confirmDialog } from '../../../core/widgets/show-app-dialog';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import { useL10n } from '../../../l10n/l10n-context';
 import { type DeletionMethod, sendDeletion } from '../deletion-actions';
-import { useDeleteRequestQuery } from '../member-queries';
+import { useDeleteRequestQuery } from '../queries';
 import { fmtDate } from '../widgets/fmt-date';
 import { Panel } from '../widgets/panel';
 import { runWithSnack } from '../widgets/run-with-snack';

@@ -14,7 +14,7 @@ import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
 import type { GiftCardList } from '../account-repository';
 import { DEFAULT_GIFT_CARD_PATH } from '../member-rules';
-import { memberKeys, useGiftCardsQuery } from '../member-queries';
+import { accountKeys, useGiftCardsQuery } from '../queries';
 import { copyText } from '../widgets/copy-text';
 import { GiftCardView } from '../widgets/gift-card-view';
 import { Refreshable } from '../widgets/refreshable';
@@ -65,7 +65,7 @@ function GiftCardsView({ list }: { list: GiftCardList }) {
       />
     );
   return (
-    <Refreshable queryKey={memberKeys.giftCards()} testID="gift-cards-list">
+    <Refreshable queryKey={accountKeys.giftCards()} testID="gift-cards-list">
       {list.cards.map((card, i) => (
         <GiftCardView key={`${card.code}#${i}`} card={card} onCopy={copy} />
       ))}

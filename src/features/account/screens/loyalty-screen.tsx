@@ -10,7 +10,7 @@ import { Hairline } from '../../../core/widgets/hairline';
 import { ListSkeleton } from '../../../core/widgets/list-skeleton';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
-import { memberKeys, useLoyaltyQuery } from '../member-queries';
+import { accountKeys, useLoyaltyQuery } from '../queries';
 import { BlockLabel } from '../widgets/block-label';
 import { BalanceBlock, HistoryRow, TierBlock, TierPanel } from '../widgets/loyalty-blocks';
 import { Refreshable } from '../widgets/refreshable';
@@ -34,7 +34,7 @@ export function LoyaltyScreen() {
 function LoyaltyView({ loyalty }: { loyalty: Loyalty }) {
   const { pick } = useL10n();
   return (
-    <Refreshable queryKey={memberKeys.loyalty()} testID="loyalty-list">
+    <Refreshable queryKey={accountKeys.loyalty()} testID="loyalty-list">
       <BalanceBlock loyalty={loyalty} />
       <TierPanel loyalty={loyalty} />
       {loyalty.tiers.length > 0 ? (

@@ -9,7 +9,7 @@ import { EmptyState } from '../../../core/widgets/empty-state';
 import { ErrorState } from '../../../core/widgets/error-state';
 import { ListSkeleton } from '../../../core/widgets/list-skeleton';
 import { useL10n } from '../../../l10n/l10n-context';
-import { useStoresQuery } from '../member-queries';
+import { useStoresQuery } from '../queries';
 import { StoreBlock } from '../widgets/store-block';
 
 /** The shop's physical stores with their phone and map links; public data, no pull to refresh. */

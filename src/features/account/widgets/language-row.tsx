@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KText } from '../../../core/widgets/scaled-text';
-import { chosenState } from '../../../core/widgets/chosen-state';
 import type { AppLang } from '../../../l10n/app-localizations';
 import { useL10n } from '../../../l10n/l10n-context';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { palette } from '../../../core/theme/palette';
-import { useQuietRefresh } from '../../catalog/queries';
+import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 
 export interface RefreshableProps {
   /** The query a pull refetches; a failed refetch keeps what is shown. */

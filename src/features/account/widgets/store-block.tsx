@@ -5,8 +5,8 @@ import type { Store } from '../../../core/models/account';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
 import { Hairline } from '../../../core/widgets/hairline';
-import { KText } from '../../../core/widgets/scaled-text';
 import { LinkLabel } from '../../../core/widgets/link-label';
+import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
 import { telUrl } from '../member-rules';
 
