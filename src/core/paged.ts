@@ -19,6 +19,11 @@ export const Paged = {
     return asBool(asMap(asMap(meta).pagination).has_more);
   },
 
+  /** A further page is asked for only when there is more, none is loading and none failed. */
+  mayLoadMore(list: Paged<unknown, unknown> | null): boolean {
+    return list !== null && list.hasMore && !list.loadingMore && list.moreError == null;
+  },
+
   copyWith<T, E>(
     p: Paged<T, E>,
     change: { items?: readonly T[]; loadingMore?: boolean; moreError?: unknown; clearError?: boolean },

@@ -122,16 +122,14 @@ export function useStoresQuery(): UseQueryResult<Store[]> {
   });
 }
 
-/**
- * The province list, loaded once per run by the first picker that asks; a failure holds no value,
- * so the next picker asks again.
- */
+/** The province list, loaded once per run by the first picker that asks. */
 export function useCitiesQuery(): UseQueryResult<string[]> {
   const { accountRepository } = useContainer();
   return useQuery({
     queryKey: accountKeys.cities(),
     queryFn: () => accountRepository.cities(),
     meta: PLACES,
+    // A failure holds no value, so the next picker that opens asks again.
     ...QueryPolicy.kept,
   });
 }

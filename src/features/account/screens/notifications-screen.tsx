@@ -1,19 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
-import {
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
 import type { AppNotification } from '../../../core/models/account';
 import { openTarget } from '../../../core/navigation/open-target';
-import type { Paged } from '../../../core/paged';
+import { Paged } from '../../../core/paged';
+import { MEMBER_LIST_EXTENT } from '../../../core/scroll-paging';
 import { palette } from '../../../core/theme/palette';
-import { useMountedRef } from '../../../core/use-mounted-ref';
+import { usePagingScroll } from '../../../core/use-paging-scroll';
+import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { AppText } from '../../../core/util/text';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
@@ -22,15 +18,14 @@ import { ErrorState } from '../../../core/widgets/error-state';
 import { Hairline } from '../../../core/widgets/hairline';
 import { LinkLabel } from '../../../core/widgets/link-label';
 import { ListSkeleton } from '../../../core/widgets/list-skeleton';
+import { LoadMoreFooter } from '../../../core/widgets/load-more-footer';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
 import { unreadText } from '../account-menu-rules';
-import type { NotificationsController } from '../notifications-controller';
 import { notificationTarget } from '../notification-rules';
+import type { NotificationsController } from '../notifications-controller';
 import { useNotifications } from '../use-notifications';
 import { useUnreadCount } from '../use-unread-count';
-import { LoadMoreFooter } from '../widgets/load-more-footer';
-import { mayLoadMore, nearEnd } from '../widgets/near-end';
 import { NotificationRow } from '../widgets/notification-row';
 import { runWithSnack } from '../widgets/run-with-snack';
 import { useViewContext } from '../widgets/view-context';
@@ -80,27 +75,13 @@ function Header({ controller }: { controller: NotificationsController }) {
 function Inbox({ list, controller }: { list: Paged<AppNotification>; controller: NotificationsController }) {
   const { pick } = useL10n();
   const c = useContainer();
-  const mounted = useMountedRef();
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    // A failed refresh keeps the rows shown.
-    void controller.refresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [controller, mounted]);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
-      const m = {
-        contentHeight: contentSize.height,
-        viewportHeight: layoutMeasurement.height,
-        offset: contentOffset.y,
-      };
-      if (nearEnd(m) && mayLoadMore(controller.state.value)) void controller.loadMore();
-    },
-    [controller],
-  );
+  // A failed refresh keeps the rows shown.
+  const reload = useCallback(() => controller.refresh(), [controller]);
+  const { refreshing, onRefresh } = useQuietRefresh(reload);
+  const ask = useCallback(() => {
+    if (Paged.mayLoadMore(controller.state.value)) void controller.loadMore();
+  }, [controller]);
+  const { onScroll, onLayout, onContentSizeChange } = usePagingScroll(ask, list, MEMBER_LIST_EXTENT);
   const onPress = useCallback(
     (n: AppNotification) => {
       void controller.markRead(n);
@@ -109,7 +90,7 @@ function Inbox({ list, controller }: { list: Paged<AppNotification>; controller:
     },
     [c, controller],
   );
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />;
   if (list.items.length === 0)
     return (
       <EmptyState
@@ -129,12 +110,16 @@ function Inbox({ list, controller }: { list: Paged<AppNotification>; controller:
       keyExtractor={(n) => String(n.id)}
       renderItem={({ item }) => <NotificationRow notification={item} onPress={onPress} />}
       onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       refreshControl={refresh}
       ListFooterComponent={
         <LoadMoreFooter
-          loadingMore={list.loadingMore}
+          look="member"
+          loading={list.loadingMore}
           error={list.moreError}
+          hasMore={list.hasMore}
           onRetry={() => void controller.loadMore()}
         />
       }

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ApiException } from '../../../core/api/api-exception';
 import { palette } from '../../../core/theme/palette';
+import { LoadMoreFooter } from '../../../core/widgets/load-more-footer';
 import { renderKit } from '../../../testing/render-kit';
 import { BlockLabel } from './block-label';
 import { ItemThumb } from './item-thumb';
@@ -86,5 +88,26 @@ describe('the other kit views', () => {
     expect(onCopy).toHaveBeenCalledTimes(1);
     await rerender(<KeyValueRow label="IBAN" value="TR00 0001" />);
     expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('LoadMoreFooter in the member look', () => {
+  const failed = new ApiException('server_error', 'Page two is gone', 500);
+  it.each([
+    ['loading and failed: the spinner only', true, failed, true, false],
+    ['failed: the error and its retry', false, failed, false, true],
+    ['neither: the 24-pixel space', false, null, false, false],
+  ])('%s', async (_case, loading, error, spinner, retry) => {
+    const onRetry = jest.fn();
+    await renderKit(
+      <LoadMoreFooter look="member" loading={loading} error={error} hasMore onRetry={onRetry} />,
+    );
+    expect(screen.queryByTestId('spinner', { includeHiddenElements: true }) !== null).toBe(spinner);
+    expect(screen.queryByText('Page two is gone') !== null).toBe(retry);
+    if (retry) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+    if (!spinner && !retry) expect(flat(screen.getByTestId('list-end').props.style).height).toBe(24);
   });
 });

@@ -4,6 +4,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { KText } from '../../../core/widgets/scaled-text';
 
 export interface SwitchRowProps {
@@ -30,12 +31,8 @@ export const SwitchRow = memo(function SwitchRow({
     <Tap
       onPress={enabled ? () => onValueChange(!value) : undefined}
       disabled={!enabled}
-      accessibilityRole="switch"
       accessibilityLabel={hasSubtitle ? `${title}, ${subtitle}` : title}
-      accessibilityState={{ checked: value, disabled: !enabled }}
-      // react-native-web reads no accessibilityState but the aria props.
-      aria-checked={value}
-      aria-disabled={!enabled}
+      {...chosenState('switch', value)}
       style={[styles.row, style]}
     >
       <View style={styles.texts}>
