@@ -1,20 +1,10 @@
 import { ApiException } from '../../core/api/api-exception';
 import type { AlertItem } from '../../core/models/account';
-import { attachOverlayHost } from '../../core/widgets/overlay-registry';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { snackLog } from '../../testing/snack-log';
 import { removeAlert } from './alert-actions';
 
-let snacks: string[] = [];
-let detach = () => undefined as void;
-beforeEach(() => {
-  snacks = [];
-  detach = attachOverlayHost({
-    showSnack: (t) => void snacks.push(t),
-    openSheet: () => undefined,
-    openDialog: () => undefined,
-  });
-});
-afterEach(() => detach());
+const snacks = snackLog();
 
 describe('removing an alert', () => {
   it.each<[string, 'tr' | 'en', Error | null, boolean, string[]]>([

@@ -4,34 +4,29 @@ import { StyleSheet } from 'react-native';
 import { useContainer } from '../../../core/container-context';
 import type { AlertItem } from '../../../core/models/account';
 import { useOpenTarget } from '../../../core/navigation/use-open-target';
-import { AppScaffold } from '../../../core/widgets/app-scaffold';
-import { AsyncView } from '../../../core/widgets/async-view';
 import { EmptyState } from '../../../core/widgets/empty-state';
-import { ErrorState } from '../../../core/widgets/error-state';
 import { Hairline } from '../../../core/widgets/hairline';
-import { ListSkeleton } from '../../../core/widgets/list-skeleton';
 import { useL10n } from '../../../l10n/l10n-context';
 import { removeAlert } from '../alert-actions';
 import { alertSections } from '../member-rules';
 import { accountKeys, useAlertsQuery } from '../queries';
 import { AlertRow } from '../widgets/alert-row';
 import { BlockLabel } from '../widgets/block-label';
+import { QueryPage } from '../widgets/query-page';
 import { Refreshable } from '../widgets/refreshable';
 import { useViewContext } from '../widgets/view-context';
 
 /** The member's price alerts and back-in-stock requests. */
 export function AlertsScreen() {
   const { pick } = useL10n();
-  const query = useAlertsQuery();
   return (
-    <AppScaffold title={pick('Fiyat ve stok alarmlarım', 'Price and stock alerts')}>
-      <AsyncView
-        value={query}
-        loading={() => <ListSkeleton rowCount={3} rowHeight={96} />}
-        error={(error) => <ErrorState error={error} retry={() => void query.refetch()} />}
-        data={(alerts) => <AlertsView alerts={alerts} />}
-      />
-    </AppScaffold>
+    <QueryPage
+      title={pick('Fiyat ve stok alarmlarım', 'Price and stock alerts')}
+      query={useAlertsQuery()}
+      rowCount={3}
+    >
+      {(alerts) => <AlertsView alerts={alerts} />}
+    </QueryPage>
   );
 }
 

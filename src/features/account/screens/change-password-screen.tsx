@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppConfig, useContainer } from '../../../core/container-context';
@@ -14,6 +14,7 @@ import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import { useL10n } from '../../../l10n/l10n-context';
 import { submitPasswordChange } from '../password-actions';
 import { DEFAULT_MIN_PASSWORD_LENGTH, passwordChecks, type PasswordField } from '../password-rules';
+import { useBusyMark } from '../widgets/use-busy-mark';
 
 type FieldErrors = Readonly<Partial<Record<PasswordField, string>>>;
 
@@ -29,8 +30,7 @@ export function ChangePasswordScreen() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [again, setAgain] = useState('');
-  const [busy, setBusyState] = useState(false);
-  const busyNow = useRef(false);
+  const [busy, busyMark] = useBusyMark(false);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
   const save = () =>
@@ -38,12 +38,9 @@ export function ChangePasswordScreen() {
       { current, next },
       {
         get busy() {
-          return busyNow.current;
+          return busyMark.busy;
         },
-        setBusy: (b) => {
-          busyNow.current = b;
-          setBusyState(b);
-        },
+        setBusy: busyMark.setBusy,
         setFieldErrors,
         isMounted: () => mounted.current,
       },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthState, useContainer, useFeatures } from '../../../core/container-context';
@@ -19,6 +19,7 @@ import { useDeleteRequestQuery } from '../queries';
 import { fmtDate } from '../widgets/fmt-date';
 import { Panel } from '../widgets/panel';
 import { runWithSnack } from '../widgets/run-with-snack';
+import { useBusyMark } from '../widgets/use-busy-mark';
 import { useViewContext } from '../widgets/view-context';
 
 const KVKK_PATH = '/hesabim/kvkk-haklarim';
@@ -36,8 +37,7 @@ export function DeleteAccountScreen() {
   const googleOffered = providers.includes('google') && loginGoogle;
   const [password, setPassword] = useState('');
   const [reason, setReason] = useState('');
-  const [busy, setBusyState] = useState<DeletionMethod | null>(null);
-  const busyNow = useRef<DeletionMethod | null>(null);
+  const [busy, busyMark] = useBusyMark<DeletionMethod | null>(null);
   const [error, setError] = useState<string | null>(null);
 
   const send = (method: DeletionMethod) =>
@@ -46,12 +46,9 @@ export function DeleteAccountScreen() {
       { password, reason },
       {
         get busy() {
-          return busyNow.current;
+          return busyMark.busy;
         },
-        setBusy: (m) => {
-          busyNow.current = m;
-          setBusyState(m);
-        },
+        setBusy: busyMark.setBusy,
         setError,
         isMounted: ctx.isMounted,
       },

@@ -5,11 +5,7 @@ import { useContainer, useFeatures } from '../../../core/container-context';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
 import { AppButton } from '../../../core/widgets/app-button';
-import { AppScaffold } from '../../../core/widgets/app-scaffold';
-import { AsyncView } from '../../../core/widgets/async-view';
 import { EmptyState } from '../../../core/widgets/empty-state';
-import { ErrorState } from '../../../core/widgets/error-state';
-import { ListSkeleton } from '../../../core/widgets/list-skeleton';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
 import type { GiftCardList } from '../account-repository';
@@ -17,6 +13,7 @@ import { DEFAULT_GIFT_CARD_PATH } from '../member-rules';
 import { accountKeys, useGiftCardsQuery } from '../queries';
 import { copyText } from '../widgets/copy-text';
 import { GiftCardView } from '../widgets/gift-card-view';
+import { QueryPage } from '../widgets/query-page';
 import { Refreshable } from '../widgets/refreshable';
 import { runWithSnack } from '../widgets/run-with-snack';
 import { useViewContext } from '../widgets/view-context';
@@ -24,16 +21,10 @@ import { useViewContext } from '../widgets/view-context';
 /** The gift cards sent to or bought by the member; copy a code, or buy one on the shop's site. */
 export function GiftCardsScreen() {
   const { pick } = useL10n();
-  const query = useGiftCardsQuery();
   return (
-    <AppScaffold title={pick('Hediye kartlarım', 'My gift cards')}>
-      <AsyncView
-        value={query}
-        loading={() => <ListSkeleton rowCount={2} rowHeight={96} />}
-        error={(error) => <ErrorState error={error} retry={() => void query.refetch()} />}
-        data={(list) => <GiftCardsView list={list} />}
-      />
-    </AppScaffold>
+    <QueryPage title={pick('Hediye kartlarım', 'My gift cards')} query={useGiftCardsQuery()} rowCount={2}>
+      {(list) => <GiftCardsView list={list} />}
+    </QueryPage>
   );
 }
 

@@ -3,31 +3,22 @@ import { StyleSheet } from 'react-native';
 import type { Loyalty } from '../../../core/models/account';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
-import { AppScaffold } from '../../../core/widgets/app-scaffold';
-import { AsyncView } from '../../../core/widgets/async-view';
-import { ErrorState } from '../../../core/widgets/error-state';
 import { Hairline } from '../../../core/widgets/hairline';
-import { ListSkeleton } from '../../../core/widgets/list-skeleton';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
 import { accountKeys, useLoyaltyQuery } from '../queries';
 import { BlockLabel } from '../widgets/block-label';
 import { BalanceBlock, HistoryRow, TierBlock, TierPanel } from '../widgets/loyalty-blocks';
+import { QueryPage } from '../widgets/query-page';
 import { Refreshable } from '../widgets/refreshable';
 
 /** The point balance, the tier and its progress, every tier, and the points history. */
 export function LoyaltyScreen() {
   const { pick } = useL10n();
-  const query = useLoyaltyQuery();
   return (
-    <AppScaffold title={pick('Puanlarım', 'My points')}>
-      <AsyncView
-        value={query}
-        loading={() => <ListSkeleton rowCount={3} rowHeight={96} />}
-        error={(error) => <ErrorState error={error} retry={() => void query.refetch()} />}
-        data={(loyalty) => <LoyaltyView loyalty={loyalty} />}
-      />
-    </AppScaffold>
+    <QueryPage title={pick('Puanlarım', 'My points')} query={useLoyaltyQuery()} rowCount={3}>
+      {(loyalty) => <LoyaltyView loyalty={loyalty} />}
+    </QueryPage>
   );
 }
 

@@ -3,28 +3,19 @@ import { useCallback } from 'react';
 
 import type { Store } from '../../../core/models/account';
 import { useOpenExternal } from '../../../core/navigation/use-open-target';
-import { AppScaffold } from '../../../core/widgets/app-scaffold';
-import { AsyncView } from '../../../core/widgets/async-view';
 import { EmptyState } from '../../../core/widgets/empty-state';
-import { ErrorState } from '../../../core/widgets/error-state';
-import { ListSkeleton } from '../../../core/widgets/list-skeleton';
 import { useL10n } from '../../../l10n/l10n-context';
 import { useStoresQuery } from '../queries';
+import { QueryPage } from '../widgets/query-page';
 import { StoreBlock } from '../widgets/store-block';
 
 /** The shop's physical stores with their phone and map links; public data, no pull to refresh. */
 export function StoresScreen() {
   const { pick } = useL10n();
-  const query = useStoresQuery();
   return (
-    <AppScaffold title={pick('Mağazalarımız', 'Our stores')}>
-      <AsyncView
-        value={query}
-        loading={() => <ListSkeleton rowCount={2} rowHeight={96} />}
-        error={(error) => <ErrorState error={error} retry={() => void query.refetch()} />}
-        data={(stores) => <StoresView stores={stores} />}
-      />
-    </AppScaffold>
+    <QueryPage title={pick('Mağazalarımız', 'Our stores')} query={useStoresQuery()} rowCount={2}>
+      {(stores) => <StoresView stores={stores} />}
+    </QueryPage>
   );
 }
 

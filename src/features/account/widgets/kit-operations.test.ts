@@ -1,21 +1,11 @@
 import { ApiException } from '../../../core/api/api-exception';
-import { attachOverlayHost } from '../../../core/widgets/overlay-registry';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
+import { snackLog } from '../../../testing/snack-log';
 import { copyText } from './copy-text';
 import { runWithSnack } from './run-with-snack';
 import type { ViewContext } from './view-context';
 
-let snacks: string[] = [];
-let detach = () => undefined as void;
-beforeEach(() => {
-  snacks = [];
-  detach = attachOverlayHost({
-    showSnack: (t) => void snacks.push(t),
-    openSheet: () => undefined,
-    openDialog: () => undefined,
-  });
-});
-afterEach(() => detach());
+const snacks = snackLog();
 
 function ctx(lang: 'tr' | 'en' = 'en', mounted = true): ViewContext & { leave(): void } {
   let shown = mounted;
