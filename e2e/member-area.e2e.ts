@@ -236,12 +236,14 @@ test('alerts: removing a stock alert renews the list; a failed refresh keeps the
 
   // A refresh that fails (the pull's own refetch; the browser build has no pull gesture) keeps the rows.
   shop.switches.force.alerts = { status: 500 };
+  const beforeRefresh = shop.count('GET alerts');
   await page.evaluate(() =>
     (globalThis as AppWindow).__kelvishContainer!.queryClient.invalidateQueries(
-      { queryKey: ['member', 'alerts'] },
+      { queryKey: ['member', 'account', 'alerts'] },
       { throwOnError: false },
     ),
   );
+  if (shop.count('GET alerts') !== beforeRefresh + 1) throw new Error('the refresh asked nothing');
   await screen.getByText('38 / Siyah').waitFor();
   if ((await screen.getByText('Yüklenemedi').count()) !== 0)
     throw new Error('a failed refresh replaced the rows');

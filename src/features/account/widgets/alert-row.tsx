@@ -48,7 +48,7 @@ export const AlertRow = memo(function AlertRow({ alert, onOpen, onRemove }: Aler
         {LinkTarget.isNone(product.target) ? (
           <View style={styles.main}>{content}</View>
         ) : (
-          <Tap style={styles.main} accessibilityLabel={product.name} onPress={() => onOpen(alert)}>
+          <Tap style={styles.main} onPress={() => onOpen(alert)}>
             {content}
           </Tap>
         )}

@@ -19,6 +19,8 @@ export function Refreshable({ queryKey, children, testID }: RefreshableProps) {
     <ScrollView
       testID={testID}
       alwaysBounceVertical
+      // Keys scroll it too, also when nothing inside takes the focus (the points page).
+      focusable
       contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
