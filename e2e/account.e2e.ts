@@ -34,6 +34,10 @@ async function until(what: string, check: () => boolean | Promise<boolean>, time
 const snack = (page: Page, text: string) =>
   page.getByTestId('snack-bar').getByText(text, { exact: true }).waitFor({ timeout: 10000 });
 
+/** A snack fading in or out is a pale text; screenshots wait until it has gone. */
+const snackGone = (page: Page) =>
+  page.getByTestId('snack-bar').first().waitFor({ state: 'detached', timeout: 10000 });
+
 test('the account tab greets a guest and members, switches the language, and signs out even offline', async ({
   page,
   appUrl,
@@ -77,6 +81,7 @@ test('the account tab greets a guest and members, switches the language, and sig
   await page.getByTestId('app-dialog').getByRole('button', { name: 'Sign out' }).click();
   await snack(page, 'You have signed out.');
   await byName(page, 'heading', 'YOUR KELVISH ACCOUNT').waitFor();
+  await snackGone(page);
   await shot(page, 'account-signed-out-offline');
 });
 
@@ -218,5 +223,6 @@ test('notification settings: the push-off panel, a switch that saves, one that f
       shop.log.filter((e) => e.endpoint === 'notifications/preferences' && e.method === 'GET').length === 2,
   );
   expectEqual(await first.getAttribute('aria-checked'), saved, 'the confirmed value after the reload');
+  await snackGone(page);
   await shot(page, 'notification-settings-en');
 });

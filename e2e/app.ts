@@ -116,6 +116,15 @@ const EXCLUSIONS: readonly Exclusion[] = [
       'row also shows the struck-out price of a reduced product or the rental-from line',
     applies: (f) => f.testId === 'suggest-product',
   },
+  {
+    rule: 'label-content-name-mismatch',
+    reason:
+      'an inbox row is read as "Unread", its title and its body, as its label is given, while the row ' +
+      'also shows the time; passes when the rest, read block by block, stands in the label',
+    applies: (f) =>
+      f.testId === 'notification-row' &&
+      shownInLabel({ ...f, text: f.text.split('\n').slice(0, -1).join('\n') }, f.lang),
+  },
 ];
 
 /** Fails on every serious or critical accessibility violation of the page as it is shown now. */
