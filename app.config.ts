@@ -105,6 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Without options it takes the Android setup from google-services.json; the server client id is set per sign-in.
     '@react-native-google-signin/google-signin',
     './plugins/with-okhttp-timeouts',
+    './plugins/with-link-queries',
     ['./plugins/with-push-notifications', { icon: 'ic_stat_kelvish', channelId: 'kelvish_default' }],
   ],
   extra: {

@@ -423,6 +423,22 @@ describe('account deletion request', () => {
     ],
     ['the password', AYSE, { password: 'secret123', reason: ' Taşınıyorum ' }, 200, '', []],
     ['a Google token', DENIZ, { id_token: 'test-google:deniz@example.com' }, 200, '', []],
+    [
+      'a Google token for the configured client',
+      DENIZ,
+      { id_token: 'test-google:test-google-client.apps.googleusercontent.com:deniz@example.com' },
+      200,
+      '',
+      [],
+    ],
+    [
+      'a Google token for another client',
+      DENIZ,
+      { id_token: 'test-google:other.apps.googleusercontent.com:deniz@example.com' },
+      422,
+      'google_token_invalid',
+      [],
+    ],
   ])('with %s', async (_n, email, body, status, code, fields) => {
     const token = await memberToken(service, email);
     const res = await ask(token, body);

@@ -8,12 +8,11 @@ import { ApiError, type Ctx, Form, MSG, type RouteTable } from '../router';
 import { checkPassword, type Member, setPassword, type ShopState } from '../state';
 import { phoneKey, txt } from '../text';
 import { userJson } from '../views/user';
-import { GOOGLE_TEST_PREFIX } from './auth';
+import { googleTestEmail } from './auth';
 
 /** Seconds a signed web address stays valid. */
 export const WEB_SESSION_TTL = 120;
 const MAX_PATH = 300;
-const MAX_TOKEN = 4096;
 const MAX_REASON = 500;
 /** Characters of the deletion reason kept. */
 const REASON_KEPT = 200;
@@ -132,12 +131,10 @@ function deletionProof(ctx: Ctx, member: Member): 'password' | 'google' {
     return 'password';
   }
   if (token !== '') {
-    const email =
-      token.length <= MAX_TOKEN && token.startsWith(GOOGLE_TEST_PREFIX)
-        ? token.slice(GOOGLE_TEST_PREFIX.length)
-        : '';
+    // Read as auth/google reads it: the short form, or one issued for the configured client.
+    const email = googleTestEmail(ctx, token) ?? '';
     const ok =
-      email.trim().toLowerCase() === member.email.toLowerCase() && member.socialProviders.includes('google');
+      email.toLowerCase() === member.email.toLowerCase() && member.socialProviders.includes('google');
     if (!ok) throw new ApiError(422, 'google_token_invalid', M.googleBad);
     return 'google';
   }

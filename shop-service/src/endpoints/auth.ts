@@ -53,7 +53,7 @@ export function signIn(ctx: Ctx, member: Member): Reply {
 }
 
 /** The e-mail a test Google token vouches for, or null when it is not one for this shop's client. */
-function googleTestEmail(ctx: Ctx, idToken: string): string | null {
+export function googleTestEmail(ctx: Ctx, idToken: string): string | null {
   if (idToken.length > ID_TOKEN_MAX || !idToken.startsWith(GOOGLE_TEST_PREFIX)) return null;
   const rest = idToken.slice(GOOGLE_TEST_PREFIX.length);
   const ids: unknown = ctx.state.config?.auth?.google_client_ids;

@@ -8,23 +8,13 @@ import {
   type SentRequest,
 } from '../../core/api/testing/fake-adapter';
 import { FakeMessaging, FakeNotifications } from '../../core/push/testing/fake-push-platform';
-import { attachOverlayHost } from '../../core/widgets/overlay-registry';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { renderKit } from '../../testing/render-kit';
+import { snackLog } from '../../testing/snack-log';
 import { signOut } from './account-actions';
 import { NotificationPrefsScreen } from './screens/notification-prefs-screen';
 
-let snacks: string[] = [];
-let detach = () => undefined as void;
-beforeEach(() => {
-  snacks = [];
-  detach = attachOverlayHost({
-    showSnack: (t) => void snacks.push(t),
-    openSheet: () => undefined,
-    openDialog: () => undefined,
-  });
-});
-afterEach(() => detach());
+const snacks = snackLog();
 
 const PREFS = [
   { key: 'orders', label: 'Orders', enabled: true },

@@ -1,8 +1,9 @@
 import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
-import { useContainer } from '../../core/container-context';
+import { useAuthState, useContainer } from '../../core/container-context';
 import type { AlertItem, Loyalty, NotificationPref, Store } from '../../core/models/account';
 import { memberKey, QueryPolicy, type ScreenQueryMeta } from '../../core/query-keys';
+import { isMember } from '../../core/session/auth-controller';
 import type { AddressBook, DeleteRequestStatus, GiftCardList } from './account-repository';
 
 /**
@@ -92,15 +93,26 @@ export function useAlertsQuery(): UseQueryResult<AlertItem[]> {
   });
 }
 
+const NO_REQUEST: DeleteRequestStatus = { hasRequest: false, requestedAt: null, status: null };
+
+/**
+ * Only a member asks: the deletion page signs the member out while it is still shown, and a
+ * guest's reload would open the sign-in screen over the way to the account tab.
+ */
 export function useDeleteRequestQuery(): UseQueryResult<DeleteRequestStatus> {
-  const { accountRepository } = useContainer();
+  const { accountRepository, auth } = useContainer();
+  const member = useAuthState(isMember);
   return useQuery({
     queryKey: accountKeys.deleteRequest(),
-    queryFn: () => accountRepository.deleteRequestStatus(),
+    // The sign-out's own reload runs before the page draws again: it is answered here, unasked.
+    queryFn: () =>
+      isMember(auth.state) ? accountRepository.deleteRequestStatus() : Promise.resolve(NO_REQUEST),
+    enabled: member,
     ...QueryPolicy.dropped,
   });
 }
 
+/** Sent without a token and kept in the public answer cache by the repository. */
 export function useStoresQuery(): UseQueryResult<Store[]> {
   const { accountRepository } = useContainer();
   return useQuery({

@@ -9,8 +9,8 @@ import {
 } from '../../../core/api/testing/fake-adapter';
 import { AppConfig } from '../../../core/models/app-config';
 import { AppUser } from '../../../core/models/app-user';
-import { attachOverlayHost } from '../../../core/widgets/overlay-registry';
 import { renderKit } from '../../../testing/render-kit';
+import { snackLog } from '../../../testing/snack-log';
 import { useCartState } from '../use-cart';
 import { CartDiscounts } from './cart-discounts';
 
@@ -23,17 +23,7 @@ const withGift = { gift_card: { code: 'HK-1', amount_formatted: '100,00 TL' } };
 const features = { gift_cards: true, loyalty: true };
 const withPoints = { loyalty: { points: 750, amount_formatted: '75,00 TL' } };
 
-let snacks: string[] = [];
-let detach = () => undefined as void;
-beforeEach(() => {
-  snacks = [];
-  detach = attachOverlayHost({
-    showSnack: (t) => void snacks.push(t),
-    openSheet: () => undefined,
-    openDialog: () => undefined,
-  });
-});
-afterEach(() => detach());
+const snacks = snackLog();
 
 /** Shows the held cart, as the cart screen does. */
 function Harness() {
