@@ -9,6 +9,7 @@ import { deviceFiles } from '../platform/file-store';
 import { deviceReducedMotion, type ReducedMotion } from '../platform/reduced-motion';
 import { secureKeyValue } from '../platform/secure-store';
 import { deviceShareSheet, type ShareSheet } from '../platform/share-sheet';
+import { deviceDatePicker, type DatePicker } from '../platform/date-picker';
 import { ApiClient } from './api/api-client';
 import { SecureTokenStore, type TokenStore } from './api/token-store';
 import { buildSettings } from './build-settings';
@@ -55,6 +56,8 @@ export interface ContainerOptions {
   push?: PushUnregistration;
   reducedMotion?: ReducedMotion;
   shareSheet?: ShareSheet;
+  /** The system's day dialog; null where there is none (the screen lists days itself). */
+  datePicker?: DatePicker | null;
   appLifecycle?: AppLifecycle;
   pushMessaging?: PushMessaging;
   localNotifications?: LocalNotifications;
@@ -141,6 +144,11 @@ export abstract class Container {
   /** The system share sheet. */
   get shareSheet(): ShareSheet {
     return this.options.shareSheet ?? deviceShareSheet;
+  }
+
+  /** The system's day dialog, or null where days are listed in a sheet. */
+  get datePicker(): DatePicker | null {
+    return this.options.datePicker === undefined ? deviceDatePicker : this.options.datePicker;
   }
 
   /** Background and foreground notices. */

@@ -2,7 +2,14 @@ import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-qu
 import { useEffect } from 'react';
 
 import { useContainer } from '../../core/container-context';
-import type { Order, OrderTracking, Rental, ReturnOptions, ReturnRequest } from '../../core/models/orders';
+import type {
+  Order,
+  OrderMessage,
+  OrderTracking,
+  Rental,
+  ReturnOptions,
+  ReturnRequest,
+} from '../../core/models/orders';
 import { memberKey } from '../../core/query-keys';
 
 /** Member order data: refetched for a new session epoch, reset for another member. */
@@ -20,6 +27,7 @@ export const ordersKeys = {
   /** `opening` tells the sheet's openings apart: every opening asks the carrier afresh. */
   tracking: (orderNo: string, opening: number): QueryKey => [...ORDER_TRACKING_KEY_ROOT, orderNo, opening],
   returnOptions: (orderNo: string): QueryKey => [...ORDERS_KEY_ROOT, 'return-options', orderNo],
+  messages: (orderNo: string): QueryKey => [...ORDERS_KEY_ROOT, 'messages', orderNo],
   returns: (): QueryKey => memberKey('returns'),
   rentals: (): QueryKey => memberKey('rentals'),
 };
@@ -70,4 +78,14 @@ export function useReturnsQuery(): UseQueryResult<ReturnRequest[]> {
 export function useRentalsQuery(): UseQueryResult<Rental[]> {
   const { ordersRepository } = useContainer();
   return useQuery({ queryKey: ordersKeys.rentals(), queryFn: () => ordersRepository.rentals(), ...DROPPED });
+}
+
+/** One order's thread; fetched afresh on every visit. */
+export function useOrderMessagesQuery(orderNo: string): UseQueryResult<OrderMessage[]> {
+  const { ordersRepository } = useContainer();
+  return useQuery({
+    queryKey: ordersKeys.messages(orderNo),
+    queryFn: () => ordersRepository.messages(orderNo),
+    ...DROPPED,
+  });
 }
