@@ -68,6 +68,8 @@ test('order threads: a courier return through each check, a day from the sheet, 
   appUrl,
 }) => {
   await signedIn(page, appUrl, 'tr');
+  await go(page, '/orders/KV100198', true);
+  await expectShown(page, '/orders/:orderNo', '/orders/KV100198');
   await go(page, '/orders/KV100198/return', true);
   await expectShown(page, '/orders/:orderNo/return', '/orders/KV100198/return');
   const form = top(page, '/orders/:orderNo/return');
@@ -78,14 +80,8 @@ test('order threads: a courier return through each check, a day from the sheet, 
   await form.getByRole('button', { name: 'Adedi artır' }).first().click();
   await send.click();
   await form.getByText('Bir neden seçin.').waitFor();
-  await form.getByTestId('return-form').getByRole('button').filter({ hasText: /./ }).nth(0).waitFor();
-  const reasons = form.locator('[aria-selected="false"]');
-  // The first stacked reason after the type chips.
-  await form.getByText('İADE NEDENİ').waitFor();
-  await reasons
-    .filter({ hasNotText: /İade|Değişim|Kurye|Kargo|:/ })
-    .first()
-    .click();
+  await form.getByRole('button', { name: 'Beden uymadı' }).click();
+  await form.getByRole('button', { name: 'Kurye adresimden alsın' }).click();
   await send.click();
   await form.getByText('Kurye için adres, tarih ve saat aralığı gerekli.').waitFor();
   await shot(page, 'return-request-checks-tr');
@@ -97,8 +93,7 @@ test('order threads: a courier return through each check, a day from the sheet, 
   await shot(page, 'return-day-sheet-tr');
   await sheet.getByRole('button').nth(1).click();
   await sheet.waitFor({ state: 'detached' });
-  await form.getByText('SAAT ARALIĞI').waitFor();
-  await form.locator('[aria-selected="false"]').last().click();
+  await form.getByRole('button', { name: '12:00 - 15:00' }).click();
   await send.click();
   await expectShown(page, '/orders/:orderNo', '/orders/KV100198');
   await go(page, '/account/returns', true);
