@@ -4,6 +4,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const a11y = require('eslint-plugin-react-native-a11y');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // What stands on what: the app's root files on features, features on core, core on platform.
 const APP = [
@@ -69,6 +70,16 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      // simple-import-sort orders them; the two orderings would fight.
+      'import/order': 'off',
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -82,7 +93,8 @@ module.exports = defineConfig([
     plugins: { 'react-native-a11y': a11y },
     rules: {
       'react-native-a11y/has-valid-accessibility-descriptors': 'error',
-      'react-native-a11y/no-nested-touchables': 'error',
+      // Tap is the app's Pressable: a touchable inside another one is never reachable on its own.
+      'react-native-a11y/no-nested-touchables': ['error', { touchables: ['Tap'] }],
       'react-native-a11y/has-valid-accessibility-role': 'error',
       'react-native-a11y/has-valid-accessibility-state': 'error',
       'react-native-a11y/has-valid-accessibility-actions': 'error',

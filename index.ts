@@ -3,8 +3,8 @@ import './src/core/theme/font-start';
 
 import { registerRootComponent } from 'expo';
 
-import { firebaseBackgroundHandler } from './src/core/push/background-handler';
 import { Boot } from './src/boot';
+import { firebaseBackgroundHandler } from './src/core/push/background-handler';
 import { registerPushBackground } from './src/platform/push-background';
 
 registerPushBackground(firebaseBackgroundHandler);

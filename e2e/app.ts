@@ -1,5 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 const artifacts = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
@@ -25,10 +27,128 @@ export async function openApp(page: Page, appUrl: string, opts: StartOptions = {
   await page.goto(appUrl + location);
 }
 
-/** Saves a screenshot of the page under e2e/artifacts. */
+/** Audits the page shown (see `audit`), then saves a screenshot of it under e2e/artifacts. */
 export async function shot(page: Page, name: string): Promise<void> {
+  await audit(page, name);
   fs.mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`) });
+}
+
+/** What the audit knows of an element it found. */
+interface Found {
+  rule: string;
+  target: string;
+  html: string;
+  /** The document's language. */
+  lang: string;
+  label: string;
+  /** The texts shown inside, one line per block as the browser lays them out. */
+  text: string;
+  /** The text of a count pill inside, when that is all the element shows. */
+  countOnly: boolean;
+  testId: string;
+  summary: string;
+}
+
+/** One kind of finding the audit lets pass, for exactly the elements `applies` picks, and why. */
+interface Exclusion {
+  rule: string;
+  reason: string;
+  applies: (found: Found) => boolean;
+}
+
+/** Words as the tool compares them: letters and digits only, lower-cased by the given rules. */
+const words = (text: string, lang?: string) =>
+  removeParentheticals(lang === undefined ? text.toLowerCase() : text.toLocaleLowerCase(lang))
+    .normalize('NFKD')
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim()
+    .split(' ')
+    .filter((w) => w !== '');
+
+function removeParentheticals(text: string): string {
+  let previous: string;
+  do {
+    previous = text;
+    text = text.replace(/\([^()]*\)/g, '');
+  } while (text !== previous);
+  return text;
+}
+
+/** The shown words stand in the label, in order and side by side. */
+function shownInLabel(f: Found, lang?: string): boolean {
+  const shown = words(f.text, lang);
+  const label = words(f.label, lang);
+  if (shown.length === 0) return false;
+  for (let i = 0; i + shown.length <= label.length; i++)
+    if (shown.every((w, j) => label[i + j] === w)) return true;
+  return false;
+}
+
+const EXCLUSIONS: readonly Exclusion[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    reason:
+      'react-native-web draws every text as a block of its own with no white space between them, and ' +
+      'the tool joins neighbouring blocks without a space ("WOMEN" over "54" reads "women54"); passes ' +
+      'when the texts, read block by block, stand in the label',
+    applies: (f) => shownInLabel(f),
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    reason:
+      'the tool lower-cases the shown text without the Turkish rules: "SIRALA" becomes "sirala", not the ' +
+      'label\'s "sırala"; passes, on a Turkish page or for a label holding ı or İ (a Turkish name on an ' +
+      'English page), when the two agree under the Turkish rules',
+    applies: (f) => (f.lang === 'tr' || /[ıİ]/.test(f.label)) && shownInLabel(f, 'tr'),
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    reason:
+      'an icon button keeps the short label it is given (the product page\'s cart button is "Sepet") ' +
+      'while its count pill shows the number; only such buttons, showing nothing but the pill',
+    applies: (f) => f.countOnly,
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    reason:
+      'a product suggestion is read as its name and display price, as its label is given, while the ' +
+      'row also shows the struck-out price of a reduced product or the rental-from line',
+    applies: (f) => f.testId === 'suggest-product',
+  },
+];
+
+/** Fails on every serious or critical accessibility violation of the page as it is shown now. */
+export async function audit(page: Page, what: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const found: Found[] = [];
+  for (const v of results.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const n of v.nodes) {
+      const target = n.target.join(' ');
+      const facts = await page.evaluate((selector) => {
+        const el = document.querySelector(selector);
+        const text = el instanceof HTMLElement ? el.innerText : '';
+        const pill = el?.querySelector<HTMLElement>('[data-testid="count-badge"]');
+        return {
+          lang: document.documentElement.lang,
+          label: el?.getAttribute('aria-label') ?? '',
+          text,
+          countOnly: pill != null && pill.innerText.trim() === text.trim(),
+          testId: el?.getAttribute('data-testid') ?? '',
+        };
+      }, target);
+      const f: Found = {
+        rule: v.id,
+        target,
+        html: n.html.slice(0, 240),
+        summary: (n.failureSummary ?? '').slice(0, 300),
+        ...facts,
+      };
+      if (!EXCLUSIONS.some((e) => e.rule === f.rule && e.applies(f))) found.push(f);
+    }
+  }
+  if (found.length > 0) throw new Error(`accessibility of ${what}: ${JSON.stringify(found, null, 1)}`);
 }
 
 /** Navigates the way in-app links do (the web build of the browser tests exposes its container). */

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, shot } from './app';
-import { test, type E2EContext } from './harness';
+import { expectShown, openApp, shot } from './app';
+import { type E2EContext, test } from './harness';
 
 type Lang = 'tr' | 'en';
 type Zone = 'Europe/Istanbul' | 'America/New_York';
@@ -15,6 +15,7 @@ const T = {
     selectSize: 'Select a size',
     selectDate: 'Select a date',
     added: 'Added to cart',
+    viewCart: 'View cart',
     more: 'Increase quantity',
     quantity: 'Quantity: 2',
     cart: 'Cart',
@@ -30,6 +31,7 @@ const T = {
     selectSize: 'Beden seçin',
     selectDate: 'Tarih seçin',
     added: 'Sepete eklendi',
+    viewCart: 'Sepete git',
     more: 'Adedi artır',
     quantity: 'Adet: 2',
     cart: 'Sepet',
@@ -88,6 +90,12 @@ async function buyFlow({ page, appUrl, shop }: E2EContext, lang: Lang) {
   await page.getByTestId('app-sheet').waitFor({ state: 'hidden' });
   const badge = await page.getByRole('button', { name: t.cart, exact: true }).last().textContent();
   if (!(badge ?? '').includes('2')) throw new Error(`cart badge reads "${badge}"`);
+
+  // "View cart" opens the cart tab at its own address.
+  await page.getByRole('button', { name: t.add, exact: true }).last().click();
+  await page.getByTestId('app-sheet').getByText(t.added).waitFor({ timeout: 10000 });
+  await page.getByRole('button', { name: t.viewCart, exact: true }).click();
+  await expectShown(page, '/cart');
 }
 
 /** Rents the dress from a tier and the first free day; answers the day sent. */

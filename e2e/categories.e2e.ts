@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { ShopService } from '../shop-service/src/server';
-import { expectEqual, expectShown, openApp, shot } from './app';
+import { audit, expectEqual, expectShown, openApp, shot } from './app';
 import { test } from './harness';
 
 /**
@@ -37,8 +37,8 @@ test('the categories tab shows the shortcuts and the tree with products', async 
   await openCategories(page, appUrl, 'tr');
   await page.getByRole('button', { name: 'İndirim, 720 ürün' }).waitFor();
   await page.getByRole('button', { name: 'Kiralık Elbise, 138 ürün' }).waitFor();
-  // Shown for its child; an empty branch and grandchildren get no rows.
-  await page.getByRole('button', { name: 'Aksesuar, 0 ürün' }).waitFor();
+  // A parent counts what its children hold; an empty branch and grandchildren get no rows.
+  await page.getByRole('button', { name: 'Aksesuar, 121 ürün' }).waitFor();
   await page.getByRole('button', { name: 'Takı, 121 ürün' }).waitFor();
   expectEqual(await page.getByRole('button', { name: 'Mayo, 0 ürün' }).count(), 0, 'empty rows');
   expectEqual(await page.getByRole('button', { name: /^Kolye, / }).count(), 0, 'grandchild rows');
@@ -48,6 +48,7 @@ test('the categories tab shows the shortcuts and the tree with products', async 
 
 test('a category row opens its list', async ({ page, appUrl, shop }) => {
   await openCategories(page, appUrl, 'en');
+  await audit(page, 'categories-en');
   await page.getByRole('button', { name: 'Dresses, 468 products' }).click();
   await expectShown(page, '/products', '/products?category=elbise&title=Dresses');
   await expectList(page, shop, 'products', { category: 'elbise' });

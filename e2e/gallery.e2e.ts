@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, shot } from './app';
-import { test, type E2EContext } from './harness';
+import { type E2EContext, test } from './harness';
 
 type Lang = 'tr' | 'en';
 

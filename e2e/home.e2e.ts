@@ -162,3 +162,43 @@ test('the hero video plays muted and looping', async ({ page, appUrl }) => {
   expectEqual(state, { muted: true, volume: 0, paused: false, loop: true, moved: true }, 'video');
   await shot(page, 'home-hero-video');
 });
+
+test('the hero video (tr) covers exactly the hero box', async ({ page, appUrl }) => {
+  await openHome(page, appUrl, 'tr');
+  await scrollTo(page, page.getByRole('heading', { name: 'ÖZEL GÜNÜN\nİÇİN KİRALA' }));
+  const ready = page.getByTestId('hero-video-ready');
+  await ready.waitFor({ state: 'attached', timeout: 20000 });
+  const hero = page.getByTestId('hero').filter({ has: ready });
+  const box = async (l: Locator) => {
+    const b = await l.boundingBox();
+    if (b === null) throw new Error('not laid out');
+    return [b.x, b.y, b.width, b.height].map(Math.round);
+  };
+  expectEqual(await box(ready.locator('video')), await box(hero), "the video's box");
+  await shot(page, 'home-hero-video-box-tr');
+});
+
+test('a hero video answering 404 (en) is never shown and raises no page error; the picture stays', async ({
+  page,
+  appUrl,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  let asked = 0;
+  await page.route(/\/media\/hero\.webm$/, (route) => {
+    asked++;
+    return route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' });
+  });
+  await openHome(page, appUrl, 'en');
+  const heading = page.getByRole('heading', { name: 'YOUR SPECIAL DAY\nRENT IT' });
+  await scrollTo(page, heading);
+  const hero = page.getByTestId('hero').filter({ has: heading });
+  for (let i = 0; i < 100 && asked === 0; i++) await page.waitForTimeout(100);
+  if (asked === 0) throw new Error('the video was never asked for');
+  // The failed player leaves nothing over the picture.
+  await hero.getByTestId('hero-video-loading').waitFor({ state: 'detached', timeout: 20000 });
+  expectEqual(await hero.getByTestId('hero-video-ready').count(), 0, 'ready videos');
+  await hero.getByTestId('hero-picture').waitFor({ state: 'visible' });
+  expectEqual(errors, [], 'page errors');
+  await shot(page, 'home-hero-video-404-en');
+});

@@ -1,4 +1,4 @@
-import { openApp, shownRoute } from './app';
+import { openApp, shot, shownRoute } from './app';
 import { test } from './harness';
 
 const screenChunk = /\/_expo\/static\/js\/web\/[^/]*-screen-[0-9a-f]+\.js$/;
@@ -26,6 +26,9 @@ test('the start view fetches no other screen; a screen chunk that fails offers a
   const failed = page.getByTestId('screen-load-error');
   await failed.waitFor({ timeout: 20000 });
   if (blocked === 0) throw new Error('the product page chunk was never requested');
+  // Code that could not be fetched is a want of connection.
+  await failed.getByText('Could not connect. Check your internet connection and try again.').waitFor();
+  await shot(page, 'screen-load-failed-en');
   await page.unroute(/product-detail-screen-[0-9a-f]+\.js$/);
   await failed.getByRole('button', { name: 'Try again' }).click();
   await page

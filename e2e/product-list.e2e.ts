@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { RequestLogEntry, ShopService } from '../shop-service/src/server';
-import { openApp, shot as saveShot } from './app';
+import { audit, expectShown, go, openApp, shot as saveShot } from './app';
 import { test } from './harness';
 
 const shot = (page: Page, name: string) => saveShot(page, `product-list-${name}`);
@@ -98,6 +98,10 @@ for (const lang of ['tr', 'en'] as const) {
     await page.getByRole('button', { name: T(lang, 'Sırala', 'Sort'), exact: true }).click();
     await sheet(page)
       .getByRole('button', { name: T(lang, 'Fiyat: Düşükten yükseğe', 'Price: low to high') })
+      .waitFor();
+    await audit(page, `product-list-sort-sheet-${lang}`);
+    await sheet(page)
+      .getByRole('button', { name: T(lang, 'Fiyat: Düşükten yükseğe', 'Price: low to high') })
       .click();
     await waitUntil('the sorted request', () => lastList(shop).sort === 'price_asc');
     if (lastList(shop).size !== '36,38') fail('the sort dropped the filters', lastList(shop));
@@ -124,6 +128,75 @@ for (const lang of ['tr', 'en'] as const) {
       fail('"Clear" should keep the category and the sort only', cleared);
     await page.getByRole('button', { name: filterWord, exact: true }).waitFor();
     await waitForCount(page, T(lang, '468 ÜRÜN', '468 PRODUCTS'));
+  });
+}
+
+/** The element with the keyboard's focus: its label, and whether it is inside the open sheet. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    const sheetEl = document.querySelector('[data-testid="app-sheet"]');
+    return {
+      label: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
+      inSheet: sheetEl !== null && el !== null && sheetEl.contains(el),
+    };
+  });
+
+for (const lang of ['tr', 'en'] as const) {
+  test(`product list (${lang}): a sheet holds the keyboard, gives it back, and Back closes it on the page`, async ({
+    page,
+    appUrl,
+    shop,
+  }) => {
+    await openApp(page, appUrl, { lang });
+    await expectShown(page, '/');
+    await go(page, '/products?category=elbise', true);
+    await expectShown(page, '/products', '/products?category=elbise');
+    await waitForCount(page, T(lang, '468 ÜRÜN', '468 PRODUCTS'));
+    const sortWord = T(lang, 'Sırala', 'Sort');
+    const sortButton = page.getByRole('button', { name: sortWord, exact: true });
+
+    // Opened from the keyboard, the sheet takes the focus and is named by its title.
+    await sortButton.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: sortWord });
+    await dialog.waitFor();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="app-sheet"]')?.contains(document.activeElement),
+    );
+    const rows = await dialog.getByRole('button').count();
+    for (const key of ['Tab', 'Shift+Tab']) {
+      const seen = new Set<string>();
+      for (let i = 0; i < rows + 2; i++) {
+        await page.keyboard.press(key);
+        const f = await focused(page);
+        if (!f.inSheet) fail(`${key} left the sheet`, f);
+        seen.add(f.label);
+      }
+      // Round the sheet's own controls: the close button and every row.
+      if (seen.size !== rows) fail(`${key} visited ${seen.size} of ${rows} controls`, [...seen]);
+    }
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    if ((await focused(page)).label !== sortWord) fail('the focus did not go back to the sort button');
+
+    // The browser's Back closes the sheet and stays on the list; a sort chosen then still counts.
+    await sortButton.click();
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: 'detached' });
+    await expectShown(page, '/products', '/products?category=elbise');
+    await sortButton.click();
+    await dialog
+      .getByRole('button', { name: T(lang, 'Fiyat: Düşükten yükseğe', 'Price: low to high') })
+      .click();
+    await dialog.waitFor({ state: 'detached' });
+    await waitUntil('the sorted request', () => lastList(shop).sort === 'price_asc');
+    await expectShown(page, '/products', '/products?category=elbise');
+    await shot(page, `sheet-back-${lang}`);
+    // The sheet left nothing behind in the history: the next Back leaves the list.
+    await page.goBack();
+    await expectShown(page, '/');
   });
 }
 
@@ -215,3 +288,41 @@ for (const lang of ['tr', 'en'] as const) {
     await shot(page, `rental-${lang}`);
   });
 }
+
+test('product list (tr): a list left under a product page asks for no further page; back on it, paging resumes', async ({
+  page,
+  appUrl,
+  shop,
+}) => {
+  await openAt(page, appUrl, '/products?category=elbise', 'tr');
+  await waitForCount(page, '468 ÜRÜN');
+  await page.waitForLoadState('networkidle');
+  const pages = () => lists(shop).map((e) => e.query.page);
+  if (pages().join(',') !== '1') fail('pages asked before leaving the list', pages());
+
+  // The product page covers the list; the list's grid is then laid out at 0 × 0.
+  await page
+    .getByTestId('product-grid')
+    .locator('[role="group"]')
+    .first()
+    .getByRole('button')
+    .first()
+    .click();
+  await page.getByTestId('product-page').last().getByRole('heading').first().waitFor({ timeout: 20000 });
+  await page.waitForLoadState('networkidle');
+  // Long enough for the chain of pages the covered list used to ask for (20 in 1.5 s).
+  await page.waitForTimeout(1500);
+  await page.waitForLoadState('networkidle');
+  if (pages().join(',') !== '1') fail('pages asked while covered', pages());
+  await shot(page, 'covered-tr');
+
+  await page.goBack();
+  await waitForCount(page, '468 ÜRÜN');
+  await page.mouse.move(206, 520);
+  await waitUntil('page 2 after coming back', async () => {
+    await page.mouse.wheel(0, 2500);
+    return pages().includes('2');
+  });
+  if (pages().filter((p) => p === '2').length !== 1) fail('page 2 asked more than once', pages());
+  await shot(page, 'resumed-tr');
+});

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
+import { audit } from './app';
 import { test } from './harness';
 
 type Lang = 'tr' | 'en';
@@ -10,6 +12,7 @@ const T = (lang: Lang, tr: string, en: string) => (lang === 'tr' ? tr : en);
 
 const shots = path.join(path.dirname(new URL(import.meta.url).pathname), 'artifacts');
 async function shot(page: Page, name: string) {
+  await audit(page, name);
   fs.mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: path.join(shots, `${name}.png`), fullPage: true });
 }
@@ -133,6 +136,15 @@ for (const lang of LANGS) {
     await waitForPath(page, /^\/product\/renkli-keten-gomlek$/);
     await back(page, lang);
     await waitForPath(page, /^\/page\/kargo-ve-teslimat$/);
+    // The shop's own site and its sub-domains are the app's own pages.
+    await link('Kazaklar', 'Knitwear').click();
+    await waitForPath(page, /^\/products\?category=kazak$/);
+    await back(page, lang);
+    await waitForPath(page, /^\/page\/kargo-ve-teslimat$/);
+    await link('İndirimdekiler', 'On sale').click();
+    await waitForPath(page, /^\/products\?collection=sale$/);
+    await back(page, lang);
+    await waitForPath(page, /^\/page\/kargo-ve-teslimat$/);
 
     // Nothing here leaves the page in the app or opens a window.
     for (const [tr, en] of [
@@ -156,7 +168,7 @@ for (const lang of LANGS) {
       JSON.stringify(wins) ===
         JSON.stringify([
           ['inApp', 'https://www.example.org/moda'],
-          ['inApp', 'https://notkelvish.example/kampanya'],
+          ['inApp', `http://not${new URL(appUrl).host}/kampanya`],
           ['outside', 'tel:+908500000000'],
           ['outside', 'mailto:destek@kelvish.example'],
         ]),
@@ -184,6 +196,9 @@ for (const lang of LANGS) {
     await page.getByRole('button', { name: q1 }).click();
     await a1.waitFor({ state: 'detached' });
     expect((await a2.count()) === 1, 'the other answer stays open');
+    // Its link is a path of the shop's site the app has a screen for.
+    await a2.click();
+    await waitForPath(page, /^\/cart$/);
   });
 
   test(`contact (${lang}): the rows in order, opened outside the app`, async ({ page, appUrl }) => {

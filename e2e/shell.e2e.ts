@@ -1,48 +1,75 @@
-import { expectEqual, expectShown, go, openApp, shot } from './app';
+import { audit, expectEqual, expectShown, go, openApp, shot } from './app';
 import { test } from './harness';
 
-test('a first start shows onboarding, then the home tab', async ({ page, appUrl }) => {
-  await openApp(page, appUrl, { onboardingDone: false });
-  await page.getByText('ALIŞVERİŞ', { exact: true }).waitFor({ timeout: 20000 });
-  await shot(page, 'onboarding-1');
-  await page.getByRole('button', { name: 'İleri' }).click();
-  await page.getByRole('button', { name: 'İleri' }).click();
-  await page.getByRole('button', { name: 'Başla' }).waitFor();
-  await shot(page, 'onboarding-3');
-  await page.getByRole('button', { name: 'Başla' }).click();
-  await expectShown(page, '/');
-  await page.getByRole('button', { name: 'Ana Sayfa' }).waitFor();
-  const stored = await page.evaluate(() => localStorage.getItem('onboarding_done'));
-  expectEqual(stored, 'true', 'onboarding_done');
-  await shot(page, 'home-tab');
-  // The next start goes straight to the tabs.
-  await page.reload();
-  await expectShown(page, '/');
-  if ((await page.getByText('ALIŞVERİŞ', { exact: true }).count()) > 0) throw new Error('onboarding again');
-});
+const WORDS = {
+  tr: {
+    shopping: 'ALIŞVERİŞ',
+    next: 'İleri',
+    start: 'Başla',
+    tabs: [
+      ['Kategoriler', '/categories'],
+      ['Favoriler', '/favorites'],
+      ['Sepet', '/cart'],
+      ['Hesabım', '/account'],
+      ['Ana Sayfa', '/'],
+    ],
+  },
+  en: {
+    shopping: 'SHOPPING',
+    next: 'Next',
+    start: 'Get started',
+    tabs: [
+      ['Categories', '/categories'],
+      ['Favorites', '/favorites'],
+      ['Cart', '/cart'],
+      ['Account', '/account'],
+      ['Home', '/'],
+    ],
+  },
+} as const;
 
-test('the tab bar switches tabs, which keep their pages', async ({ page, appUrl }) => {
-  await openApp(page, appUrl);
-  await expectShown(page, '/');
-  for (const [name, location] of [
-    ['Kategoriler', '/categories'],
-    ['Favoriler', '/favorites'],
-    ['Sepet', '/cart'],
-    ['Hesabım', '/account'],
-    ['Ana Sayfa', '/'],
-  ]) {
-    await page.getByRole('button', { name, exact: true }).click();
-    await expectShown(page, location);
-  }
-  // Every tab visited is still mounted behind the shown one.
-  for (const location of ['/', '/categories', '/favorites', '/cart', '/account'])
-    expectEqual(await page.getByTestId(`screen:${location}`).count(), 1, `${location} mounted`);
-  await go(page, '/?from=link');
-  await expectShown(page, '/', '/?from=link');
-  await page.getByRole('button', { name: 'Ana Sayfa', exact: true }).click();
-  await expectShown(page, '/', '/');
-  await shot(page, 'tabs');
-});
+for (const lang of ['tr', 'en'] as const) {
+  const t = WORDS[lang];
+  const home = t.tabs[4][0];
+
+  test(`a first start shows onboarding, then the home tab (${lang})`, async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { onboardingDone: false, lang });
+    await page.getByText(t.shopping, { exact: true }).waitFor({ timeout: 20000 });
+    await shot(page, `onboarding-1-${lang}`);
+    await page.getByRole('button', { name: t.next }).click();
+    await page.getByRole('button', { name: t.next }).click();
+    await page.getByRole('button', { name: t.start }).waitFor();
+    await shot(page, `onboarding-3-${lang}`);
+    await page.getByRole('button', { name: t.start }).click();
+    await expectShown(page, '/');
+    await page.getByRole('button', { name: home }).waitFor();
+    const stored = await page.evaluate(() => localStorage.getItem('onboarding_done'));
+    expectEqual(stored, 'true', 'onboarding_done');
+    await shot(page, `home-tab-${lang}`);
+    // The next start goes straight to the tabs.
+    await page.reload();
+    await expectShown(page, '/');
+    if ((await page.getByText(t.shopping, { exact: true }).count()) > 0) throw new Error('onboarding again');
+  });
+
+  test(`the tab bar switches tabs, which keep their pages (${lang})`, async ({ page, appUrl }) => {
+    await openApp(page, appUrl, { lang });
+    await expectShown(page, '/');
+    for (const [name, location] of t.tabs) {
+      await page.getByRole('button', { name, exact: true }).click();
+      await expectShown(page, location);
+      await audit(page, `tab-${location}-${lang}`);
+    }
+    // Every tab visited is still mounted behind the shown one.
+    for (const location of ['/', '/categories', '/favorites', '/cart', '/account'])
+      expectEqual(await page.getByTestId(`screen:${location}`).count(), 1, `${location} mounted`);
+    await go(page, '/?from=link');
+    await expectShown(page, '/', '/?from=link');
+    await page.getByRole('button', { name: home, exact: true }).click();
+    await expectShown(page, '/', '/');
+    await shot(page, `tabs-${lang}`);
+  });
+}
 
 test('a pushed route covers the tab bar; "/cart" from it switches to the cart tab', async ({
   page,

@@ -1,12 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
+import { onlineManager, useQuery } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { createContainer } from './app-container';
 import { endpointOf, fakeAdapter } from './core/api/testing/fake-adapter';
 import { ContainerProvider, useContainer } from './core/container-context';
 import { AppUser } from './core/models/app-user';
-import { createContainer } from './app-container';
 import { AppPrefs } from './core/storage/app-prefs';
 import { memoryKeyValue, testContainer } from './testing/test-container';
 
@@ -99,6 +99,44 @@ describe('container', () => {
     drop = false;
     await container.apiClient.get('config', { auth: false }).catch(() => undefined);
     expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('screen data without a connection', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it.each([
+    ['a stored answer', true, { data: { stored: 'answer' }, error: null }],
+    ['nothing stored', false, { data: undefined, error: 'network' }],
+  ])('queries and mutations run while the platform says offline: %s', async (_, stored, outcome) => {
+    onlineManager.setOnline(false);
+    const fake = fakeAdapter((r) =>
+      endpointOf(r) === 'auth/guest'
+        ? { status: 200, body: { data: { token: { access_token: 'g' } } } }
+        : 'drop',
+    );
+    const { container } = await testContainer({ adapter: fake.adapter });
+    if (stored) {
+      await container.apiClient.cache.write(
+        'tr|r=home',
+        { body: '{"data":{"stored":"answer"}}', etag: null, storedAt: new Date() },
+        false,
+      );
+    }
+    const query = container.queryClient.getQueryCache().build(container.queryClient, {
+      queryKey: ['home'],
+      queryFn: async () => (await container.apiClient.get('home', { cache: 'public' })).data,
+    });
+    await query.fetch().catch(() => undefined);
+    expect({
+      data: query.state.data,
+      error: (query.state.error as { code?: string } | null)?.code ?? null,
+    }).toEqual(outcome);
+    const mutation = container.queryClient.getMutationCache().build(container.queryClient, {
+      mutationFn: () => container.apiClient.post('favorites/toggle'),
+    });
+    await expect(mutation.execute(undefined)).rejects.toMatchObject({ code: 'network' });
+    expect(fake.sent.filter((r) => endpointOf(r) === 'favorites/toggle')).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
-import { Container, type ContainerOptions } from './core/providers';
 import type { RebuildSource } from './core/paged';
+import { Container, type ContainerOptions } from './core/providers';
 import { NotFoundPage } from './core/router/not-found-page';
 import type { RouteTableDef } from './core/router/route-table';
 import { AccountRepository } from './features/account/account-repository';
@@ -12,6 +12,7 @@ import { OrderListsReload } from './features/orders/orders-list';
 import { OrdersRepository } from './features/orders/orders-repository';
 import { ProductRepository } from './features/product/product-repository';
 import { RecentSearches } from './features/search/recent-searches';
+import { deviceDatePicker, type DatePicker } from './platform/date-picker';
 
 declare module './core/container-context' {
   // useContainer() in every layer answers the app's container.
@@ -61,6 +62,11 @@ export class AppContainer extends Container {
       () =>
         new AccountRepository(this.apiClient, { shopWebUrl: this.shopWebUrl, launcher: this.urlLauncher }),
     );
+  }
+
+  /** The platform's day picker. */
+  get datePicker(): DatePicker {
+    return this.options.datePicker ?? deviceDatePicker;
   }
 
   /** The member's orders, tracking, messages, returns and rentals over the one client. */

@@ -1,14 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import type { Address } from './core/models/account';
-import { checkoutResultFromQuery, productListFromQuery } from './core/router/product-list-location';
 import { lazyScreen } from './core/router/lazy-screen';
 import { NotFoundPage } from './core/router/not-found-page';
+import { checkoutResultFromQuery, productListFromQuery } from './core/router/product-list-location';
 import type { RouteDef, RouteScreenProps, RouteTableDef } from './core/router/route-table';
-import { MainShell } from './features/shell/main-shell';
 import { HomeScreen } from './features/home/screens/home-screen';
 import { GALLERY_LOCATION, isGalleryViewerArgs } from './features/product/gallery/gallery-route';
 import { GalleryViewerRoute } from './features/product/gallery/gallery-viewer-route';
+import { MainShell } from './features/shell/main-shell';
 
 // Every screen but the start tab's loads when first shown, so the first view fetches only what it draws.
 const AccountScreen = lazyScreen(

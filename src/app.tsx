@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppContainer } from './app-container';
 import { ContainerProvider, useAppLang, useContainer } from './core/container-context';
 import { AppGate } from './core/gate/app-gate';
-import type { AppContainer } from './app-container';
 import { AppNavigation } from './core/router/app-navigation';
 import { buildAppTheme } from './core/theme/theme';
 import { NativeRoot } from './core/widgets/native-root';

@@ -1,6 +1,6 @@
 import { firebaseReady, initFirebase, resetFirebaseForTests } from './core/firebase/init-firebase';
-import { memoryKeyValue } from './testing/test-container';
 import { main } from './main';
+import { memoryKeyValue } from './testing/test-container';
 
 beforeEach(() => resetFirebaseForTests());
 

@@ -1,6 +1,6 @@
+import { type AppContainer, createContainer } from './app-container';
 import { appRouteTable } from './app-routes';
 import { initFirebase } from './core/firebase/init-firebase';
-import { createContainer, type AppContainer } from './app-container';
 import { AppPrefs } from './core/storage/app-prefs';
 import type { KeyValueStore } from './platform/key-value-store';
 

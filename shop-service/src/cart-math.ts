@@ -1,8 +1,8 @@
 // Cart arithmetic. Everything is in kuruş (integers) so totals never pick up float dust; the view
 // turns amounts back into TL. The order of deductions is fixed: coupon on the subtotal, then
 // shipping and deposits are added, then points, then the gift card pays what is left.
-import type { SeedCoupon, SeedGiftCard } from './seed/discounts';
 import type { SeedProduct, SeedVariant } from './seed/catalog';
+import type { SeedCoupon, SeedGiftCard } from './seed/discounts';
 import type { CartLine, CartRecord, Member, ShopState } from './state';
 import { codeKey, formatPrice, type Txt, txt } from './text';
 

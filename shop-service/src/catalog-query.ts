@@ -6,6 +6,15 @@ import { productInStock } from './views/product';
 
 export const PAGE_SIZE = 24;
 
+/**
+ * What a search text may carry: every product checks every word, so a long text of matching words
+ * would hold the service for seconds. Longer texts are cut, further words dropped.
+ */
+export const QUERY_MAX_LENGTH = 100;
+export const QUERY_MAX_WORDS = 10;
+/** Sizes of one `size` filter. */
+export const SIZES_MAX = 20;
+
 export type ListKind = 'products' | 'rental' | 'search';
 
 export interface ListQuery {
@@ -57,12 +66,19 @@ const num = (v: string | undefined): number | null => {
 
 const flag = (v: string | undefined) => v === '1' || v === 'true';
 
+/** The search text within its caps: at most QUERY_MAX_LENGTH characters and QUERY_MAX_WORDS words. */
+export function capQuery(q: string): string {
+  const words = q.slice(0, QUERY_MAX_LENGTH).trim().split(/\s+/);
+  return words.slice(0, QUERY_MAX_WORDS).join(' ');
+}
+
 /**
  * Sizes arrive joined with ",", and some sizes hold a comma themselves ("36,5"): two pieces that
  * make a known size again are read as that size.
  */
 export function splitSizes(text: string, known: ReadonlySet<string>): string[] {
   const parts = text
+    .slice(0, SIZES_MAX * 8)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
@@ -74,7 +90,7 @@ export function splitSizes(text: string, known: ReadonlySet<string>): string[] {
       i++;
     } else out.push(parts[i]);
   }
-  return out;
+  return out.slice(0, SIZES_MAX);
 }
 
 /** Reads the list parameters; unknown sorts fall back to the list's default. */
@@ -86,11 +102,12 @@ export function readListQuery(
   const sorts = SORTS.filter((s) => s.kinds.includes(kind)).map((s) => s.value);
   const sort = text(query.sort);
   const brand = num(query.brand);
+  const q = text(query.q);
   return {
     kind,
     category: text(query.category),
     collection: text(query.collection) === 'all' ? null : text(query.collection),
-    q: text(query.q),
+    q: q === null ? null : capQuery(q),
     tag: text(query.tag),
     sizes: splitSizes(query.size ?? '', knownSizes),
     color: text(query.color),
@@ -150,18 +167,23 @@ function matcher(state: ShopState, q: ListQuery): Matcher {
   const inCategory = q.category === null ? null : subtree(state.categories, q.category);
   const collection = q.collection === null ? null : collectionTest(state, q.collection);
   const words = q.q === null ? [] : fold(q.q).split(/\s+/).filter(Boolean);
-  const texts = new Map<number, string>();
+  // The facets ask about every product again: the words are checked once per product.
+  const found = new Map<number, boolean>();
+  const hasWords = (p: SeedProduct) => {
+    let hit = found.get(p.id);
+    if (hit === undefined) {
+      const t = searchText(p, state);
+      found.set(p.id, (hit = words.every((w) => t.includes(w))));
+    }
+    return hit;
+  };
   return (p, skip) => {
     if (q.kind === 'rental' ? p.rental === null : q.kind === 'products' ? p.rental !== null : false)
       return false;
     if (skip !== 'category' && inCategory && !inCategory.has(p.category)) return false;
     if (collection && !collection(p)) return false;
     if (q.tag !== null && !p.tags.includes(q.tag)) return false;
-    if (words.length > 0) {
-      let t = texts.get(p.id);
-      if (t === undefined) texts.set(p.id, (t = searchText(p, state)));
-      if (!words.every((w) => t!.includes(w))) return false;
-    }
+    if (words.length > 0 && !hasWords(p)) return false;
     if (skip !== 'sizes' && q.sizes.length > 0 && !p.sizes.some((s) => q.sizes.includes(s))) return false;
     if (skip !== 'color' && q.color !== null && !p.colors.some((c) => c.value === q.color)) return false;
     if (skip !== 'brand' && q.brand !== null && p.brand.id !== q.brand) return false;
@@ -202,7 +224,12 @@ function sorter(q: ListQuery): (a: SeedProduct, b: SeedProduct) => number {
     case 'relevance': {
       // Names that start with the words first, then the most popular.
       const head = fold(q.q ?? '');
-      const starts = (p: SeedProduct) => (head !== '' && fold(p.name.tr).startsWith(head) ? 0 : 1);
+      const first = new Map<number, number>();
+      const starts = (p: SeedProduct) => {
+        let n = first.get(p.id);
+        if (n === undefined) first.set(p.id, (n = head !== '' && fold(p.name.tr).startsWith(head) ? 0 : 1));
+        return n;
+      };
       return (a, b) => starts(a) - starts(b) || b.popularity - a.popularity || byId(a, b);
     }
     default:
@@ -226,8 +253,8 @@ const LETTER_SIZES: Record<string, number> = {
 /** Numbers from the smallest (a comma counts as a point), then letters XXS to XXXL, then the rest as given. */
 export function sortSizes(sizes: string[]): string[] {
   const key = (s: string): [number, number] => {
-    const letter = LETTER_SIZES[s.toUpperCase()];
-    if (letter !== undefined) return [1, letter];
+    const upper = s.toUpperCase();
+    if (Object.hasOwn(LETTER_SIZES, upper)) return [1, LETTER_SIZES[upper]];
     const t = s.replace(/,/g, '.');
     const n = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(t) ? Number(t) : NaN;
     return Number.isFinite(n) ? [0, n] : [2, 0];
@@ -325,6 +352,12 @@ export function knownSizes(state: ShopState): Set<string> {
     sizeSets.set(state.products, set);
   }
   return set;
+}
+
+/** The products of a list in its order, without paging or facets (search suggestions). */
+export function findProducts(state: ShopState, q: ListQuery): SeedProduct[] {
+  const match = matcher(state, q);
+  return state.products.filter((p) => match(p)).sort(sorter(q));
 }
 
 export function runList(state: ShopState, q: ListQuery, page: number, lang: Lang): ListResult {

@@ -88,6 +88,17 @@ describe('product lists', () => {
     60000,
   ); // a wide filter walks dozens of pages over HTTP: a loaded machine needs the time
 
+  it('shows each card of a list narrowed to a colour in that colour', async () => {
+    for (const color of ['zumrut', 'siyah']) {
+      const cards = (await get('products', { color })).data;
+      expect(cards.length).toBeGreaterThan(0);
+      const off = cards.filter((c: any) => !c.image.endsWith(`/${color}.svg`)).map((c: any) => c.slug);
+      expect([color, off]).toEqual([color, []]);
+    }
+    const plain = (await get('products', { category: 'elbise' })).data[0];
+    expect(plain.image).toMatch(/\/1\.svg$/);
+  });
+
   it('keeps only products in stock, and rentals apart from the plain list', async () => {
     const inStock = await get('products', { in_stock: '1', category: 'dis-giyim' });
     expect(inStock.data.every((c: { in_stock: boolean }) => c.in_stock)).toBe(true);
@@ -185,10 +196,20 @@ describe('categories, suggestions and content', () => {
     expect(find('kadin').children.find((c: any) => c.slug === 'elbise').children.length).toBeGreaterThan(0);
     expect(find('kiralik-elbise')).toMatchObject({ product_count: 0, rental_count: expect.any(Number) });
     expect(find('kiralik-elbise').rental_count).toBeGreaterThan(0);
-    expect(find('aksesuar')).toMatchObject({ product_count: 0, rental_count: 0 });
-    expect(find('taki').product_count).toBe(0 + find('kolye').product_count + find('kupe').product_count);
+    // Products sit in the grandchildren only; every level above counts them.
+    expect(find('taki').product_count).toBe(find('kolye').product_count + find('kupe').product_count);
+    expect(find('aksesuar').product_count).toBe(find('taki').product_count);
     expect(find('kolye').product_count).toBeGreaterThan(0);
     expect(find('mayo')).toMatchObject({ product_count: 0, rental_count: 0, children: [] });
+    const short: string[] = [];
+    const walk = (node: any) =>
+      node.children.forEach((child: any) => {
+        if (child.product_count > node.product_count || child.rental_count > node.rental_count)
+          short.push(`${node.slug} < ${child.slug}`);
+        walk(child);
+      });
+    data.categories.forEach(walk);
+    expect(short).toEqual([]);
     expect(find('outlet').in_menu).toBe(false);
     expect(data.shortcuts.map((s: any) => s.target.type)).toEqual([
       'collection',
@@ -234,6 +255,30 @@ describe('categories, suggestions and content', () => {
     expect(
       tr.filter((b: any) => b.type === 'product_carousel').every((b: any) => b.products.length > 0),
     ).toBe(true);
+  });
+
+  it("links content pages to the shop's web address the app is built with, and the FAQ to a path it routes", async () => {
+    const shop = await startShopService({ shopWebUrl: 'http://127.0.0.1:9999/' });
+    try {
+      const token = await guestToken(shop);
+      const page = (await api(shop, 'pages/hakkimizda', { token })).json.data;
+      for (const href of [
+        'http://127.0.0.1:9999/kategori/kazak',
+        'http://m.127.0.0.1:9999/urunler?sale=1',
+        'http://not127.0.0.1:9999/kampanya',
+      ]) {
+        expect(page.content_html).toContain(`href="${href}"`);
+      }
+      expect(page.web_url).toBe('http://127.0.0.1:9999/sayfa/hakkimizda');
+      const answers = (await api(shop, 'faq', { token })).json.data
+        .flatMap((g: any) => g.items)
+        .map((i: any) => i.answer_html)
+        .join('');
+      expect(answers).toContain('href="/sepet"');
+      expect(answers).not.toContain('href="/page/');
+    } finally {
+      await shop.close();
+    }
   });
 
   it('serves content pages with every kind of link and a 404 for unknown slugs', async () => {

@@ -1,5 +1,6 @@
 // Placeholder pictures drawn on the fly, so the seed needs no binary files. Any path under
-// /images/ ending in .svg or .png answers; product and category paths get their own colour and label.
+// /images/ ending in .svg or .png answers. They are calm on purpose: a tone and a soft shape, no
+// words (texts of one language would show in the other, and titles are laid over some of them).
 import { createHash } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 
@@ -12,8 +13,10 @@ export interface Picture {
 
 interface Look {
   bg: string;
-  label: string;
-  sub: string;
+  /** The shape's colour. */
+  ink: string;
+  /** Which of the shapes (gallery pictures of one product differ, so a swipe is visible). */
+  shape: number;
 }
 
 const hexToRgb = (hex: string): [number, number, number] => {
@@ -21,27 +24,40 @@ const hexToRgb = (hex: string): [number, number, number] => {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 };
 
-function shade(hex: string, amount: number): string {
-  const [r, g, b] = hexToRgb(hex).map((c) => Math.max(0, Math.min(255, Math.round(c + amount))));
-  return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
+const rgbToHex = (rgb: number[]) =>
+  `#${rgb
+    .map((c) =>
+      Math.max(0, Math.min(255, Math.round(c)))
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`;
+
+/** `amount` of the way from `hex` to `to`. */
+function mix(hex: string, to: string, amount: number): string {
+  const [a, b] = [hexToRgb(hex), hexToRgb(to)];
+  return rgbToHex(a.map((c, i) => c + (b[i] - c) * amount));
 }
 
-const isLight = (hex: string) => {
+const lightness = (hex: string) => {
   const [r, g, b] = hexToRgb(hex);
-  return 0.299 * r + 0.587 * g + 0.114 * b > 150;
+  return 0.299 * r + 0.587 * g + 0.114 * b;
 };
 
-/** A colour of its own for any other path. */
-function colourOf(key: string): string {
-  const h = createHash('sha1').update(key).digest();
-  return `#${h.subarray(0, 3).toString('hex')}`;
-}
+// Muted tones for pictures that titles in light letters are laid over (heroes, banners).
+const DEEP_TONES = ['#5E6B63', '#6E5A50', '#4F5B6B', '#7A6A58', '#5B4E5E', '#55615A'];
 
-const escapeXml = (s: string) =>
-  s.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
-  );
+const hashOf = (key: string) => createHash('sha1').update(key).digest().readUInt32BE(0);
+
+/**
+ * A garment in its colour on a pale ground of the same colour (a light garment on a light grey);
+ * each gallery step changes the shape and deepens the ground a little.
+ */
+function garment(hex: string, step: number): Look {
+  const light = lightness(hex) > 200;
+  const bg = light ? mix(hex, '#8A8A8A', 0.18 + step * 0.04) : mix(hex, '#FFFFFF', 0.8 - step * 0.05);
+  return { bg, ink: hex, shape: step % 4 };
+}
 
 function lookFor(state: ShopState, segments: string[]): Look {
   const [kind, id, variant] = segments;
@@ -50,37 +66,45 @@ function lookFor(state: ShopState, segments: string[]): Look {
     if (p) {
       const colour = p.colors.find((c) => c.value === variant);
       const n = Number(variant);
-      const base = colour ?? p.colors[0];
-      // Gallery pictures of one product differ a little in tone so a swipe is visible.
       // A product without colours (jewellery) takes a tone of its slug.
-      const tone = base ? base.hex : colourOf(p.slug);
-      const bg = colour ? colour.hex : shade(tone, Number.isFinite(n) ? (n - 1) * 18 : 0);
-      return {
-        bg,
-        label: p.name.tr,
-        sub: colour ? colour.name.tr : Number.isFinite(n) ? `${n}/${p.imageCount}` : '',
-      };
+      const base = (colour ?? p.colors[0])?.hex ?? DEEP_TONES[hashOf(p.slug) % DEEP_TONES.length];
+      return garment(base, colour ? 0 : Number.isInteger(n) && n > 0 ? Math.min(n - 1, 7) : 0);
     }
   }
-  if (kind === 'categories' && id) {
-    const c = state.categories.find((x) => x.slug === id);
-    if (c) return { bg: colourOf(c.slug), label: c.name.tr, sub: c.name.en };
+  const key = segments.join('/');
+  const tone = DEEP_TONES[hashOf(key) % DEEP_TONES.length];
+  if (kind === 'categories') return { bg: mix(tone, '#FFFFFF', 0.55), ink: tone, shape: hashOf(key) % 4 };
+  return { bg: tone, ink: mix(tone, '#FFFFFF', 0.25), shape: 4 };
+}
+
+function shapeOf(look: Look, w: number, h: number): string {
+  const cx = w / 2;
+  const r = Math.round(Math.min(w, h) * 0.28);
+  switch (look.shape) {
+    case 0: // an arch
+      return `<path d="M${cx - r} ${h * 0.82}V${h * 0.42}a${r} ${r} 0 0 1 ${2 * r} 0V${h * 0.82}Z" fill="${look.ink}"/>`;
+    case 1:
+      return `<circle cx="${cx}" cy="${h * 0.52}" r="${r}" fill="${look.ink}"/>`;
+    case 2:
+      return `<rect x="${cx - r}" y="${h * 0.3}" width="${2 * r}" height="${h * 0.46}" rx="${r / 3}" fill="${look.ink}"/>`;
+    case 3:
+      return [
+        `<circle cx="${cx - r * 0.45}" cy="${h * 0.5}" r="${r * 0.8}" fill="${look.ink}" fill-opacity="0.55"/>`,
+        `<circle cx="${cx + r * 0.45}" cy="${h * 0.56}" r="${r * 0.8}" fill="${look.ink}"/>`,
+      ].join('');
+    default: // a wide scene: a low sun and a soft ground
+      return [
+        `<circle cx="${w * 0.7}" cy="${h * 0.38}" r="${h * 0.22}" fill="${look.ink}" fill-opacity="0.5"/>`,
+        `<rect y="${h * 0.72}" width="${w}" height="${h * 0.28}" fill="#000000" fill-opacity="0.12"/>`,
+      ].join('');
   }
-  const name = segments[segments.length - 1] ?? 'image';
-  return { bg: colourOf(segments.join('/')), label: name.replace(/[-_]+/g, ' '), sub: '' };
 }
 
 function svg(look: Look, width: number, height: number): string {
-  const ink = isLight(look.bg) ? '#222222' : '#FFFFFF';
-  const fontSize = Math.round(width / 14);
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
     `<rect width="100%" height="100%" fill="${look.bg}"/>`,
-    `<rect x="24" y="24" width="${width - 48}" height="${height - 48}" fill="none" stroke="${ink}" stroke-opacity="0.25" stroke-width="2"/>`,
-    `<text x="50%" y="48%" fill="${ink}" font-family="Helvetica, Arial, sans-serif" font-size="${fontSize}" text-anchor="middle">${escapeXml(look.label)}</text>`,
-    look.sub
-      ? `<text x="50%" y="56%" fill="${ink}" fill-opacity="0.7" font-family="Helvetica, Arial, sans-serif" font-size="${Math.round(fontSize * 0.7)}" text-anchor="middle">${escapeXml(look.sub)}</text>`
-      : '',
+    shapeOf(look, width, height),
     '</svg>',
   ].join('');
 }
@@ -94,10 +118,10 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, typed, crc]);
 }
 
-/** A plain RGB PNG: the background with a lighter band, for clients that cannot draw SVG. */
+/** A plain RGB PNG: the ground with a band of the shape's colour, for clients that cannot draw SVG. */
 function png(look: Look, width: number, height: number): Buffer {
   const [r, g, b] = hexToRgb(look.bg);
-  const [r2, g2, b2] = hexToRgb(shade(look.bg, isLight(look.bg) ? -30 : 40));
+  const [r2, g2, b2] = hexToRgb(look.ink);
   const row = 1 + width * 3;
   const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
@@ -135,4 +159,18 @@ export function picture(state: ShopState, rest: string): Picture | null {
   return m[2] === 'svg'
     ? { contentType: 'image/svg+xml', body: Buffer.from(svg(look, w, h), 'utf8') }
     : { contentType: 'image/png', body: png(look, w / 4, h / 4) };
+}
+
+/** The site icon: a 32 × 32 PNG in an ICO container (browsers ask for /favicon.ico on every load). */
+export function favicon(): Buffer {
+  const image = png({ bg: DEEP_TONES[0], ink: mix(DEEP_TONES[0], '#FFFFFF', 0.6), shape: 0 }, 32, 32);
+  const header = Buffer.from([0, 0, 1, 0, 1, 0]);
+  const entry = Buffer.alloc(16);
+  entry[0] = 32; // width
+  entry[1] = 32; // height
+  entry.writeUInt16LE(1, 4); // colour planes
+  entry.writeUInt16LE(24, 6); // bits per pixel
+  entry.writeUInt32LE(image.length, 8);
+  entry.writeUInt32LE(header.length + entry.length, 12);
+  return Buffer.concat([header, entry, image]);
 }

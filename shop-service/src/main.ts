@@ -1,4 +1,5 @@
 // npx tsx shop-service/src/main.ts [--port 8787] [--host 127.0.0.1] [--web dist] [--latency 300] [--verbose]
+//   [--shop-web-url http://127.0.0.1:8787] [--app-origin http://localhost:8081] [--dev-cors]
 import path from 'node:path';
 
 import { startShopService } from './server';
@@ -16,6 +17,9 @@ async function main() {
     port,
     host: arg('host') ?? process.env.HOST ?? '127.0.0.1',
     webRoot: web === undefined ? undefined : path.resolve(web),
+    shopWebUrl: arg('shop-web-url'),
+    appOrigins: arg('app-origin')?.split(','),
+    devCors: process.argv.includes('--dev-cors'),
     onLog: verbose ? (e) => console.log(`${e.status || 'dropped'} ${e.method} ${e.endpoint}`) : undefined,
   });
   service.switches.latencyMs = Number(arg('latency') ?? 0);

@@ -1,4 +1,5 @@
 import { addDays, rentalWindow } from './cart-math';
+import { availability } from './rentals';
 import { type ShopService, startShopService } from './server';
 import { api, guestToken, memberToken, raw } from './test-http';
 
@@ -262,6 +263,30 @@ describe('rental availability', () => {
     expect(
       (await call(`products/${shirt}/rental-availability`, { query: { days: '3' } })).json.error.code,
     ).toBe('not_rentable');
+  });
+
+  it('leaves free days in the month the calendar opens on, whatever the day of the month', () => {
+    // The showcase gown and a few generated rentals (every variant, every length).
+    const rentals = service.state.products.filter((p) => p.rental !== null && p.id >= 42).slice(0, 4);
+    expect(rentals.map((p) => p.slug)).toContain('kiralik-saten-abiye');
+    const full: string[] = [];
+    // Late in a month the first day lies in the next one; the calendar opens there.
+    for (const day of ['2025-03-01', '2025-03-20', '2025-03-27', '2025-03-29', '2025-02-26', '2025-12-30']) {
+      const now = Date.parse(`${day}T09:00:00Z`);
+      for (const p of rentals) {
+        for (const v of p.variants.filter((x) => x.rentalStock > 0)) {
+          for (const { days } of p.rental!.tiers) {
+            const a = availability(p, [v], days, null, now);
+            const month = a.earliest.slice(0, 7);
+            const inMonth = [...Array(31).keys()]
+              .map((i) => addDays(a.earliest, i))
+              .filter((d) => d.startsWith(month) && !a.blocked.includes(d));
+            if (inMonth.length === 0) full.push(`${day} ${p.slug} ${v.id} ${days}`);
+          }
+        }
+      }
+    }
+    expect(full).toEqual([]);
   });
 
   it('blocks days this cart has already taken when the size has one dress', async () => {

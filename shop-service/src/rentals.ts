@@ -6,7 +6,11 @@ import type { CartRecord } from './state';
 /** Hand-written products (ids up to 41) have no bookings, so cart tests see every day free. */
 const FIRST_BOOKED_ID = 42;
 
-/** Days booked out by other customers (every unit of the variant), fixed relative to today. */
+/**
+ * Days booked out by other customers (every unit of the variant), fixed relative to today. The
+ * first booking starts after the longest rental from the first day could end, so the month the
+ * calendar opens on always has free days.
+ */
 export function seededBookings(
   p: SeedProduct,
   v: SeedVariant,
@@ -14,9 +18,11 @@ export function seededBookings(
 ): { start: string; days: number }[] {
   if (p.id < FIRST_BOOKED_ID || !p.rental || v.rentalStock === 0) return [];
   const { earliest } = rentalWindow(now);
+  const longest = Math.max(...p.rental.tiers.map((t) => t.days));
+  const first = longest + 1 + (v.id % 5);
   return [
-    { start: addDays(earliest, 3 + (v.id % 5)), days: 4 },
-    { start: addDays(earliest, 24 + (v.id % 7)), days: 6 },
+    { start: addDays(earliest, first), days: 4 },
+    { start: addDays(earliest, first + 18 + (v.id % 7)), days: 6 },
   ];
 }
 

@@ -3,7 +3,7 @@
 // segment and a final "*" for the rest, e.g. 'GET orders/:orderNo' or 'DELETE alerts/:kind/:id'.
 import type { Member, ShopState, TokenRecord } from './state';
 import type { Switches } from './switches';
-import { type Lang, type Txt, isTxt, txt } from './text';
+import { isTxt, type Lang, type Txt, txt } from './text';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -37,6 +37,8 @@ export interface Ctx {
   t(text: Txt): string;
   /** Absolute URL of a path of this service, seen from the client's side (its Host header). */
   abs(path: string): string;
+  /** The shop's web address the app is built with (no trailing "/"). */
+  shopWebUrl: string;
   state: ShopState;
   switches: Switches;
   /** The bearer's token: present for 'session' and 'member', maybe for 'optional'. */
@@ -152,7 +154,8 @@ export function findRoute<T>(
   method: string,
   path: string,
 ): { def: T; params: Record<string, string> } | null {
-  const exact = table[`${method} ${path}`];
+  const key = `${method} ${path}`;
+  const exact = Object.hasOwn(table, key) ? table[key] : undefined;
   if (exact) return { def: exact, params: {} };
   for (const [key, def] of Object.entries(table)) {
     if (!def) continue;

@@ -19,8 +19,9 @@ import { orderRoutes } from './endpoints/orders';
 import { phoneAuthRoutes } from './endpoints/phone-auth';
 import { productRoutes } from './endpoints/products';
 import { rewardRoutes } from './endpoints/rewards';
-import { picture } from './images';
+import { favicon, picture } from './images';
 import type { RouteTable, WebRouteTable } from './router';
+import { PICTURE_HEADERS } from './web-security';
 
 export const routes: RouteTable = {
   ...accountRoutes,
@@ -45,6 +46,7 @@ export const routes: RouteTable = {
 /** Committed media files by name; nothing else under /media/ is served. */
 const MEDIA: Record<string, string> = { 'hero.webm': 'video/webm' };
 const MEDIA_DIR = path.join(__dirname, '..', 'media');
+let icon: Buffer | undefined;
 
 export const webRoutes: WebRouteTable = {
   ...checkoutWebRoutes,
@@ -63,8 +65,13 @@ export const webRoutes: WebRouteTable = {
       pic && {
         contentType: pic.contentType,
         body: pic.body,
-        headers: { 'Cache-Control': 'public, max-age=86400' },
+        headers: { 'Cache-Control': 'public, max-age=86400', ...PICTURE_HEADERS },
       }
     );
   },
+  'GET /favicon.ico': () => ({
+    contentType: 'image/x-icon',
+    body: (icon ??= favicon()),
+    headers: { 'Cache-Control': 'public, max-age=86400', ...PICTURE_HEADERS },
+  }),
 };

@@ -74,17 +74,21 @@ describe('envelope and ETags', () => {
 });
 
 describe('CORS', () => {
-  it('answers a preflight for the app headers', async () => {
-    const res = await raw(service, '/api/v1/index.php?r=cart', {
+  const preflight = (origin: string) =>
+    raw(service, '/api/v1/index.php?r=cart', {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: origin,
         'Access-Control-Request-Method': 'PATCH',
         'Access-Control-Request-Headers': 'authorization,if-none-match,x-app-version',
       },
     });
+
+  it("answers a preflight of the app's own origin for the app headers", async () => {
+    const res = await preflight(service.url);
     expect(res.status).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe(service.url);
+    expect(res.headers.vary).toBe('Origin');
     expect(res.headers['access-control-allow-methods']).toContain('PATCH');
     const allowed = res.headers['access-control-allow-headers']!.toLowerCase().split(/,\s*/);
     for (const h of [
@@ -101,11 +105,41 @@ describe('CORS', () => {
     expect(service.log).toHaveLength(0);
   });
 
+  it('grants no other origin, unless the development switch is on', async () => {
+    const other = 'http://192.168.1.20:8081';
+    expect((await preflight(other)).status).toBe(403);
+    const answer = await api(service, 'config', { headers: { Origin: other } });
+    expect([answer.status, answer.headers['access-control-allow-origin']]).toEqual([200, undefined]);
+
+    service.switches.anyOrigin = true;
+    expect((await preflight(other)).headers['access-control-allow-origin']).toBe(other);
+    service.reset();
+    expect((await preflight(other)).status).toBe(403);
+
+    const configured = await startShopService({ appOrigins: ['http://localhost:8081'] });
+    const dev = await startShopService({ devCors: true });
+    try {
+      for (const [s, origin, granted] of [
+        [configured, 'http://localhost:8081', true],
+        [configured, other, false],
+        [dev, other, true],
+      ] as const) {
+        const res = await api(s, 'config', { headers: { Origin: origin } });
+        expect([origin, res.headers['access-control-allow-origin']]).toEqual([
+          origin,
+          granted ? origin : undefined,
+        ]);
+      }
+    } finally {
+      await Promise.all([configured.close(), dev.close()]);
+    }
+  });
+
   it('exposes ETag on ordinary, error and forced answers', async () => {
     service.switches.force['notifications/unread-count'] = { status: 500 };
     for (const endpoint of ['config', 'me', 'notifications/unread-count']) {
-      const res = await api(service, endpoint);
-      expect(res.headers['access-control-allow-origin']).toBe('*');
+      const res = await api(service, endpoint, { headers: { Origin: service.url } });
+      expect(res.headers['access-control-allow-origin']).toBe(service.url);
       expect(res.headers['access-control-expose-headers']).toBe('ETag');
     }
   });
@@ -312,6 +346,28 @@ describe('hostile input', () => {
     for (let i = 0; i < LOG_LIMIT + 20; i++) await api(service, 'config');
     expect(service.log).toHaveLength(LOG_LIMIT);
     expect(service.log.every((e) => e.endpoint === 'config')).toBe(true);
+  });
+
+  it('masks tokens, credentials and cookies wherever they were sent; of a body that is not JSON only its length', async () => {
+    const token = await guestToken(service);
+    await api(service, 'auth/refresh', { body: { refresh_token: 'rt_secret_1' } });
+    await api(service, 'auth/google', { token, body: { id_token: 'test-google:secret_2@example.com' } });
+    await api(service, 'me', {
+      token,
+      query: { access_token: 'secret_3' },
+      headers: { Cookie: 'sid=secret_4' },
+    });
+    await api(service, 'auth/login', { token, body: 'email=a@b.co&password=secret_5' });
+    const long = JSON.stringify({ password: 'secret_6', note: 'x'.repeat(5000) });
+    await api(service, 'auth/login', { token, body: long });
+
+    expect(JSON.stringify(service.log)).not.toMatch(/secret_/);
+    const [refresh, google, me, form, big] = service.log.slice(1);
+    expect(refresh.body).toEqual({ refresh_token: '***' });
+    expect(google.body).toEqual({ id_token: '***' });
+    expect([me.query.access_token, me.headers.cookie]).toEqual(['***', '***']);
+    expect(form.body).toBe('(not JSON, 30 bytes)');
+    expect(big.body).toMatch(/^\{"password":"\*\*\*","note":"x+…$/);
   });
 
   it('masks passwords at any depth in the log, and never the request itself', async () => {

@@ -4,17 +4,18 @@ import { createHash } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { DEFAULT_LIMITS, type ShopLimits } from './limits';
+import { LOG_LIMIT, logBody, logHeaders, logQuery, pushCapped } from './request-log';
 import {
   type Access,
   ApiError,
   type Ctx,
   findRoute,
+  type Method,
   methodsFor,
   MSG,
-  type Method,
   type WebCtx,
 } from './router';
-import { logBody, logHeaders, pushCapped } from './request-log';
 import { routes, webRoutes } from './routes';
 import { createState, defaultSeed, findMember, type SeedData, type ShopState } from './state';
 import { serveStatic } from './static';
@@ -29,10 +30,12 @@ import {
 } from './switches';
 import { type Lang, langOf, type Txt, txt } from './text';
 import { checkBearer, type TokenControl, tokenControl } from './tokens';
+import { appPageHeaders, corsHeaders, urlOrigin } from './web-security';
 
+export type { ShopLimits } from './limits';
+export type { ShopState } from './state';
 export type { ForcedAnswer, Switches } from './switches';
 export type { TokenControl, TokenInfo } from './tokens';
-export type { ShopState } from './state';
 
 export const API_PATH = '/api/v1/index.php';
 const MAX_BODY = 1 << 20;
@@ -71,6 +74,25 @@ export interface ShopServiceOptions {
   logSecrets?: boolean;
   /** Called when an API request has been answered (or dropped). */
   onLog?: (entry: RequestLogEntry) => void;
+  /** Caps of the stores requests fill (sessions, submissions, alerts, …); the defaults otherwise. */
+  limits?: Partial<ShopLimits>;
+  /**
+   * The shop's web address as the app is built with it; content pages link to it. Default:
+   * EXPO_PUBLIC_SHOP_WEB_URL, else https://kelvish.example.
+   */
+  shopWebUrl?: string;
+  /**
+   * Origins of the web app besides this service's own, the only ones CORS answers are given to.
+   * Default: APP_ORIGIN (comma-separated).
+   */
+  appOrigins?: string[];
+  /** CORS for any origin, for development against another web server; `switches.anyOrigin` too. */
+  devCors?: boolean;
+  /**
+   * The API address the served web build calls, when it is not this service's own (the page's
+   * policy allows pictures, video and calls from it). Default: EXPO_PUBLIC_API_BASE_URL.
+   */
+  apiUrl?: string;
 }
 
 export interface ShopService {
@@ -91,23 +113,6 @@ export interface ShopService {
   /** The live state (members, tokens, carts, configuration); replaced by reset(). */
   readonly state: ShopState;
 }
-
-const ALLOWED_HEADERS = [
-  'Accept',
-  'Accept-Language',
-  'Authorization',
-  'Content-Type',
-  'If-None-Match',
-  'X-App-Platform',
-  'X-App-Version',
-].join(', ');
-
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': ALLOWED_HEADERS,
-  'Access-Control-Expose-Headers': 'ETag',
-};
 
 const TOKEN_MESSAGES: Record<string, Txt> = {
   unauthenticated: txt('Oturum bilgisi gönderilmedi.', 'No session token was sent.'),
@@ -197,8 +202,11 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
     const { apply: _apply, ...parts } = opts.seed ?? {};
     return { ...defaultSeed(), ...parts };
   };
+  const limits: ShopLimits = { ...DEFAULT_LIMITS, ...opts.limits };
+  let shopWebUrl = opts.shopWebUrl || process.env.EXPO_PUBLIC_SHOP_WEB_URL || 'https://kelvish.example';
+  while (shopWebUrl.endsWith('/')) shopWebUrl = shopWebUrl.slice(0, -1);
   const freshState = () => {
-    const s = createState(seedData());
+    const s = createState(seedData(), limits);
     opts.seed?.apply?.(s);
     return s;
   };
@@ -207,6 +215,11 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
   const switches = defaultSwitches();
   const log: RequestLogEntry[] = [];
   const tokens = tokenControl(() => state);
+  // Filled in once the port is known.
+  const appOrigins = new Set<string>();
+  let pageHeaders: Record<string, string> = {};
+  const cors = (req: IncomingMessage) =>
+    corsHeaders(req.headers.origin, appOrigins, opts.devCors === true || switches.anyOrigin);
 
   function send(
     req: IncomingMessage,
@@ -216,7 +229,7 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
     headers: Record<string, string>,
   ): number {
     const method = req.method ?? 'GET';
-    const all: Record<string, string> = { ...CORS, ...headers };
+    const all: Record<string, string> = { ...cors(req), ...headers };
     if ((method === 'GET' || method === 'HEAD') && status >= 200 && status < 300 && !switches.noEtag) {
       const etag = etagOf(body);
       all.ETag = etag;
@@ -291,6 +304,7 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
       lang,
       t: (t) => t[lang],
       abs: (path) => origin + path,
+      shopWebUrl,
       state,
       switches,
       token,
@@ -318,13 +332,13 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
     const entry: RequestLogEntry = {
       method,
       endpoint,
-      query,
+      query: opts.logSecrets ? query : logQuery(query),
       headers: opts.logSecrets ? headers : logHeaders(headers),
       body: null,
       status: 0,
       at: Date.now(),
     };
-    pushCapped(log, entry);
+    pushCapped(log, entry, LOG_LIMIT);
     const done = (status: number) => {
       entry.status = status;
       opts.onLog?.(entry);
@@ -411,7 +425,11 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
     }
     if (opts.webRoot) {
       const file = await serveStatic(opts.webRoot, url.pathname, req.headers['accept-encoding']);
-      send(req, res, file.status, file.body, { 'Content-Type': file.contentType, ...file.headers });
+      send(req, res, file.status, file.body, {
+        'Content-Type': file.contentType,
+        ...file.headers,
+        ...pageHeaders,
+      });
       return;
     }
     const home = url.pathname === '/';
@@ -428,7 +446,10 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
 
   const server = http.createServer((req, res) => {
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
+      // A preflight from an origin that is not the app's gets no grant, so the browser stops there.
+      const headers = cors(req);
+      const granted = headers['Access-Control-Allow-Origin'] !== undefined;
+      res.writeHead(granted ? 204 : 403, granted ? { ...headers, 'Access-Control-Max-Age': '600' } : headers);
       res.end();
       return;
     }
@@ -437,14 +458,14 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
       url = new URL(req.url ?? '/', 'http://localhost');
     } catch {
       // An absolute request target that is no URL ("http://[::1", a port out of range).
-      res.writeHead(400, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      res.writeHead(400, { ...cors(req), 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
       res.end('Bad request');
       return;
     }
     const work = url.pathname === API_PATH ? handleApi(req, res, url) : handleWeb(req, res, url);
     work.catch((e) => {
       console.error('shop-service: request failed:', e);
-      if (!res.headersSent) res.writeHead(500, CORS);
+      if (!res.headersSent) res.writeHead(500, cors(req));
       res.end();
     });
   });
@@ -461,6 +482,13 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${port}`;
+  const configured = opts.appOrigins ?? (process.env.APP_ORIGIN ?? '').split(',');
+  for (const o of [url, ...configured]) {
+    const origin = urlOrigin(o.trim());
+    if (origin) appOrigins.add(origin);
+  }
+  const apiOrigin = urlOrigin(opts.apiUrl ?? process.env.EXPO_PUBLIC_API_BASE_URL);
+  pageHeaders = appPageHeaders(apiOrigin ? [url, apiOrigin] : [url]);
 
   return {
     url,

@@ -2,15 +2,19 @@
 // `reset()` builds a fresh one from the same seed.
 import { createHash, randomBytes } from 'node:crypto';
 
+import { DEFAULT_LIMITS, type ShopLimits } from './limits';
 import { buildCatalog, CATEGORIES, type SeedCategory, type SeedProduct } from './seed/catalog';
 import { defaultConfig } from './seed/config';
 import { defaultCoupons, defaultGiftCards, type SeedCoupon, type SeedGiftCard } from './seed/discounts';
 import { defaultMembers, defaultNotifications, type MemberSeed, type NotificationSeed } from './seed/members';
+import { forgetMemberSessions, type SessionRecord } from './sessions';
 import { phoneKey } from './text';
 
 export interface Member extends Omit<MemberSeed, 'password'> {
   passwordSalt: string;
   passwordHash: string;
+  /** Registered through the API (not seeded): these are dropped first when there are too many. */
+  registered?: boolean;
 }
 
 export interface TokenRecord {
@@ -80,7 +84,17 @@ export interface SeedData {
   giftCards: SeedGiftCard[];
 }
 
+/** A review or question held for moderation: short copies of the fields sent. */
+export interface Submission {
+  kind: 'question' | 'review';
+  productId: number;
+  body: Record<string, string | number | boolean | null>;
+  at: number;
+}
+
 export interface ShopState {
+  /** Caps of the stores below. */
+  limits: ShopLimits;
   config: Record<string, any>;
   members: Member[];
   notifications: NotificationSeed[];
@@ -92,6 +106,8 @@ export interface ShopState {
   tokens: Map<string, TokenRecord>;
   /** By refresh token. */
   refreshTokens: Map<string, TokenRecord>;
+  /** By session id, least recently used first. */
+  sessions: Map<string, SessionRecord>;
   /** expires_in of newly issued tokens, seconds. */
   tokenTtl: number;
   /** Phone sign-in codes sent, by phoneKey. */
@@ -109,12 +125,7 @@ export interface ShopState {
   /** Helpful votes given since the seed, by review id. */
   helpfulVotes: Map<number, number>;
   /** Questions and reviews sent since the seed (held for moderation, not listed). */
-  submissions: {
-    kind: 'question' | 'review';
-    productId: number;
-    body: Record<string, unknown>;
-    at: number;
-  }[];
+  submissions: Submission[];
   nextId: { member: number; notification: number; cartLine: number };
 }
 
@@ -133,11 +144,12 @@ export function defaultSeed(): SeedData {
   };
 }
 
-export function createState(seed: SeedData): ShopState {
+export function createState(seed: SeedData, limits: ShopLimits = DEFAULT_LIMITS): ShopState {
   // Deep copies: a test that mutates state must not change the seed the next reset uses.
   const copy = <T>(v: T): T => structuredClone(v);
   const members = seed.members.map((m) => memberFromSeed(copy(m)));
   return {
+    limits: { ...limits },
     config: copy(seed.config),
     members,
     notifications: copy(seed.notifications),
@@ -147,6 +159,7 @@ export function createState(seed: SeedData): ShopState {
     giftCards: copy(seed.giftCards),
     tokens: new Map(),
     refreshTokens: new Map(),
+    sessions: new Map(),
     tokenTtl: DEFAULT_TOKEN_TTL,
     phoneCodes: new Map(),
     passwordResets: [],
@@ -224,9 +237,24 @@ export function addMember(
     createdAt: new Date().toISOString(),
     ...fields,
   };
-  const member = memberFromSeed(seed);
+  const member: Member = { ...memberFromSeed(seed), registered: true };
   state.members.push(member);
+  const registered = state.members.filter((m) => m.registered);
+  for (const old of registered.slice(0, Math.max(0, registered.length - state.limits.registeredMembers))) {
+    removeMember(state, old);
+  }
   return member;
+}
+
+/** A member and everything kept for them; their tokens answer token_invalid from now on. */
+export function removeMember(state: ShopState, member: Member): void {
+  state.members = state.members.filter((m) => m !== member);
+  const owner = `member:${member.id}`;
+  state.carts.delete(owner);
+  state.favorites.delete(owner);
+  state.viewed.delete(owner);
+  for (const [fcm, device] of state.devices) if (device.owner === owner) state.devices.delete(fcm);
+  forgetMemberSessions(state, member.id);
 }
 
 /** The cart a token works on: a member's own cart, or the guest session's. */

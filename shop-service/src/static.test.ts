@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -115,6 +115,46 @@ describe('web build', () => {
       headers: { 'If-None-Match': first.headers.etag! },
     });
     expect(again.status).toBe(304);
+  });
+
+  it('sends the build under a strict content security policy', async () => {
+    for (const file of ['/', '/product/x', BUNDLE]) {
+      const res = await raw(service, file, { headers: { 'Accept-Encoding': 'gzip' } });
+      const policy = new Map(
+        String(res.headers['content-security-policy'])
+          .split(';')
+          .map((d) => {
+            const [name, ...values] = d.trim().split(/\s+/);
+            return [name, values] as const;
+          }),
+      );
+      expect(policy.get('script-src')).toEqual(["'self'"]);
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      for (const name of ['img-src', 'media-src', 'connect-src']) {
+        expect(policy.get(name)).toEqual(expect.arrayContaining(["'self'", service.url]));
+      }
+      expect(['object-src', 'frame-ancestors', 'base-uri'].map((n) => policy.get(n))).toEqual([
+        ["'none'"],
+        ["'none'"],
+        ["'self'"],
+      ]);
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      expect(res.headers['cross-origin-opener-policy']).toBe('same-origin-allow-popups');
+    }
+    // The API answers are data, not pages.
+    expect(
+      (await raw(service, '/api/v1/index.php?r=config')).headers['content-security-policy'],
+    ).toBeUndefined();
+
+    // A build made for another API address may show that service's pictures and video.
+    const other = await startShopService({ webRoot, apiUrl: 'http://10.0.2.2:8787/api/v1/index.php' });
+    try {
+      const policy = (await raw(other, '/')).headers['content-security-policy']!;
+      expect(policy).toMatch(/img-src [^;]*http:\/\/10\.0\.2\.2:8787/);
+      expect(policy).toMatch(/media-src [^;]*http:\/\/10\.0\.2\.2:8787/);
+    } finally {
+      await other.close();
+    }
   });
 
   it('keeps the API on its own path', async () => {
@@ -247,7 +287,6 @@ describe('placeholder images', () => {
     expect(svg.status).toBe(200);
     expect(svg.headers['content-type']).toBe('image/svg+xml');
     expect(svg.text).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
-    expect(svg.text).toContain('Saten Midi Elbise');
     expect((await raw(service, '/images/products/saten-midi-elbise/1.svg')).text).toBe(svg.text);
     expect((await raw(service, '/images/products/saten-midi-elbise/2.svg')).text).not.toBe(svg.text);
 
@@ -262,12 +301,56 @@ describe('placeholder images', () => {
     expect((await raw(service, `/images/products/${plain!.slug}/1.svg`)).status).toBe(200);
   });
 
-  it('draws any other image path and refuses other endings', async () => {
-    const banner = await raw(service, '/images/banners/yaz-<kampanya>.svg');
-    expect(banner.status).toBe(200);
-    expect(banner.text).toContain('yaz &lt;kampanya&gt;');
+  it('carries no words: no names, no file names, nothing in one language', async () => {
+    const shirt = service.state.products.find((p) => p.slug === 'renkli-keten-gomlek')!;
+    for (const file of [
+      'products/renkli-keten-gomlek/1.svg',
+      'products/renkli-keten-gomlek/kirmizi.svg',
+      'products/renkli-keten-gomlek/3.svg',
+      'categories/elbise.svg',
+      'home/hero-new.svg',
+      'home/hero-new-mobile.svg',
+      'home/banner-women.svg',
+      'home/hero-rental.svg',
+      'banners/yaz-<kampanya>.svg',
+    ]) {
+      const pic = await raw(service, `/images/${file}`);
+      expect([file, pic.status]).toEqual([file, 200]);
+      const words = [
+        shirt.name.tr,
+        shirt.name.en,
+        'Kırmızı',
+        'Elbise',
+        'hero',
+        'banner',
+        'women',
+        'kampanya',
+      ];
+      const shown = words.filter((w) => pic.text.toLowerCase().includes(w.toLowerCase()));
+      expect([file, pic.text.includes('<text'), shown]).toEqual([file, false, []]);
+    }
+  });
+
+  it('may not run or load anything when opened on its own', async () => {
+    for (const file of ['products/saten-midi-elbise/1.svg', 'home/banner-kids.png']) {
+      const pic = await raw(service, `/images/${file}`);
+      expect(pic.headers['x-content-type-options']).toBe('nosniff');
+      expect(pic.headers['content-security-policy']).toMatch(/default-src 'none'.*sandbox/);
+    }
+  });
+
+  it('answers other endings with the fallback and serves the site icon', async () => {
     // Not an image ending: the web build's fallback answers instead.
     expect((await raw(service, '/images/products/saten-midi-elbise/1.gif')).status).toBe(404);
+    const icon = await raw(service, '/favicon.ico');
+    expect([icon.status, icon.headers['content-type']]).toEqual([200, 'image/x-icon']);
+    expect(icon.body.subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+    // The one picture it holds is a PNG, 32 pixels square.
+    expect([icon.body[6], icon.body[7], icon.body.subarray(22, 26).toString('latin1')]).toEqual([
+      32,
+      32,
+      '\x89PNG',
+    ]);
   });
 });
 

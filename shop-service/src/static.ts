@@ -26,8 +26,10 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export const contentTypeOf = (file: string) =>
-  TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+export function contentTypeOf(file: string): string {
+  const ext = path.extname(file).toLowerCase();
+  return Object.hasOwn(TYPES, ext) ? TYPES[ext] : 'application/octet-stream';
+}
 
 export interface StaticFile {
   status: 200 | 404;

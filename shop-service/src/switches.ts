@@ -122,6 +122,8 @@ export interface Switches {
   signInWithoutUser: boolean;
   /** `auth/forgot-password` answers without `message`. */
   resetWithoutMessage: boolean;
+  /** CORS answers for any origin, not only the app's (development against another web server). */
+  anyOrigin: boolean;
   listPages: ListPageSwitches;
   /** The configuration's own maintenance, forced update and feature switches. */
   config: ConfigSwitches;
@@ -144,6 +146,7 @@ export function defaultSwitches(): Switches {
     phoneCodeTtlMs: 180_000,
     signInWithoutUser: false,
     resetWithoutMessage: false,
+    anyOrigin: false,
     listPages: { fail: {}, delay: {}, repeat: {} },
     config: defaultConfigSwitches(),
     orders: defaultOrderSwitches(),

@@ -60,7 +60,20 @@ export function slugify(text: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
-export const isValidEmail = (s: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s);
+/** The longest address mail systems carry (RFC 5321 path limit). */
+export const EMAIL_MAX_LENGTH = 254;
+
+/**
+ * One "@" with text on both sides, no white space, and a dot inside the domain. Checked by length
+ * and splitting, never by a pattern that could backtrack on a long hostile text.
+ */
+export function isValidEmail(s: string): boolean {
+  if (s.length === 0 || s.length > EMAIL_MAX_LENGTH || /\s/.test(s)) return false;
+  const parts = s.split('@');
+  if (parts.length !== 2) return false;
+  const [local, domain] = parts;
+  return local !== '' && domain.slice(1, -1).includes('.');
+}
 
 /** Digits of a Turkish phone number without the country or trunk prefix, so "0532 111 22 33" and "+90 532 1112233" match. */
 export function phoneKey(phone: string): string {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { addToSession, touchSession } from './sessions';
 import { findMember, findMemberByEmail, type ShopState, type TokenRecord } from './state';
 
 export type TokenErrorCode = 'unauthenticated' | 'token_invalid' | 'token_revoked' | 'token_expired';
@@ -58,6 +59,7 @@ export function issueToken(
   };
   state.tokens.set(record.access, record);
   state.refreshTokens.set(record.refresh, record);
+  addToSession(state, record, now);
   return record;
 }
 
@@ -91,6 +93,7 @@ export function checkBearer(state: ShopState, authorization: string | undefined)
   }
   switch (tokenState(token)) {
     case 'active':
+      touchSession(state, token);
       return { ok: true, token };
     case 'expired':
       return { ok: false, code: 'token_expired' };

@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext } from 'react';
 import { useStore } from 'zustand';
 
-import { featuresOf, type ConfigState } from './gate/config-controller';
+import { type ConfigState, featuresOf } from './gate/config-controller';
 import type { AppLang } from './locale/locale-controller';
 import type { AppConfig, Features } from './models/app-config';
 import type { Container } from './providers';

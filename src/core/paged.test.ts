@@ -227,6 +227,67 @@ describe('PagedController across rebuilds', () => {
   });
 });
 
+describe('PagedController options', () => {
+  it('with keyOf a further page adds only items not shown; the answer may name its page and whether more follow', async () => {
+    const fetch = jest
+      .fn<Promise<PageResult<string, { total: number }>>, [string, number]>()
+      .mockResolvedValueOnce({ items: ['a', 'b'], meta: {}, hasMore: true, extras: { total: 9 } })
+      .mockResolvedValueOnce({
+        items: ['b', 'c', 'c'],
+        meta: {},
+        page: 3,
+        hasMore: true,
+        extras: { total: 1 },
+      })
+      .mockResolvedValueOnce({ items: ['a'], meta: {}, hasMore: false });
+    const c = new PagedController('all', fetch, [], { keyOf: (s) => s });
+    await settle();
+    await c.loadMore();
+    expect(c.state.value).toMatchObject({ items: ['a', 'b', 'c', 'c'], page: 3, extras: { total: 9 } });
+    expect(fetch).toHaveBeenLastCalledWith('all', 2);
+    await c.loadMore();
+    expect(fetch).toHaveBeenLastCalledWith('all', 4);
+    expect(c.state.value).toMatchObject({ items: ['a', 'b', 'c', 'c'], hasMore: false });
+  });
+
+  it.each([
+    ['by default', {}, 'swallowed'],
+    ['with refreshRethrows', { refreshRethrows: true }, 'down'],
+  ])('a failed refresh keeps the list and is %s answered as %s', async (_, options, outcome) => {
+    const fetch = jest
+      .fn<ReturnType<Fetch>, Parameters<Fetch>>()
+      .mockResolvedValueOnce(page(['a']))
+      .mockRejectedValueOnce(new Error('down'));
+    const c = new PagedController('all', fetch, [], options);
+    await settle();
+    const answer = await c.refresh().then(
+      () => 'swallowed',
+      (e: Error) => e.message,
+    );
+    expect(answer).toBe(outcome);
+    expect(c.state).toMatchObject({ status: 'data', value: { items: ['a'] } });
+  });
+
+  it.each([
+    ['in the order they arrive', {}, ['late']],
+    ['newest asked wins', { newestAskedWins: true }, ['newer']],
+  ])('page-1 answers of one build apply %s', async (_, options, items) => {
+    const older = deferred<PageResult<string>>();
+    const fetch = jest
+      .fn<ReturnType<Fetch>, Parameters<Fetch>>()
+      .mockResolvedValueOnce(page(['a']))
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce(page(['newer']));
+    const c = new PagedController('all', fetch, [], options);
+    await settle();
+    const first = c.refresh();
+    await c.refresh();
+    older.resolve(page(['late']));
+    await first;
+    expect(c.state.value?.items).toEqual(items);
+  });
+});
+
 describe('PagedRegistry', () => {
   it('keeps a list while watched and disposes it after the last watcher leaves', async () => {
     const registry = new PagedRegistry(50);

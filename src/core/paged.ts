@@ -3,13 +3,15 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { asBool, asMap, type JsonMap } from './models/json';
 
 /** A list the service delivers page by page. */
-export interface Paged<T> {
+export interface Paged<T, E = undefined> {
   readonly items: readonly T[];
   readonly page: number;
   readonly hasMore: boolean;
   readonly loadingMore: boolean;
   readonly meta: JsonMap;
   readonly moreError: unknown;
+  /** What page 1 said about the whole list (a total, facets); kept through further pages. */
+  readonly extras: E | undefined;
 }
 
 export const Paged = {
@@ -17,10 +19,10 @@ export const Paged = {
     return asBool(asMap(asMap(meta).pagination).has_more);
   },
 
-  copyWith<T>(
-    p: Paged<T>,
+  copyWith<T, E>(
+    p: Paged<T, E>,
     change: { items?: readonly T[]; loadingMore?: boolean; moreError?: unknown; clearError?: boolean },
-  ): Paged<T> {
+  ): Paged<T, E> {
     return Object.freeze({
       items: change.items ?? p.items,
       page: p.page,
@@ -28,20 +30,36 @@ export const Paged = {
       loadingMore: change.loadingMore ?? p.loadingMore,
       meta: p.meta,
       moreError: change.clearError ? null : change.moreError !== undefined ? change.moreError : p.moreError,
+      extras: p.extras,
     });
   },
 };
 
-export interface PageResult<T> {
+export interface PageResult<T, E = undefined> {
   readonly items: readonly T[];
   readonly meta: JsonMap;
+  /** The page this answer is, when the service says; else the one asked for. */
+  readonly page?: number;
+  /** Whether more pages follow, when the caller decoded it; else read from `meta`. */
+  readonly hasMore?: boolean;
+  /** Read from page 1 only. */
+  readonly extras?: E;
 }
 
 /** Loading, a list, or an error; `value` is the list held through a reload or a failure. */
-export interface PagedState<T> {
+export interface PagedState<T, E = undefined> {
   readonly status: 'loading' | 'data' | 'error';
-  readonly value: Paged<T> | null;
+  readonly value: Paged<T, E> | null;
   readonly error: unknown;
+}
+
+export interface PagedOptions<T> {
+  /** Tells items apart: a further page adds only items not shown yet. */
+  readonly keyOf?: (item: T) => unknown;
+  /** A failed refresh also reaches the caller (the list shown stays either way). */
+  readonly refreshRethrows?: boolean;
+  /** An older page 1 that lands after a newer one leaves the newer list alone. */
+  readonly newestAskedWins?: boolean;
 }
 
 /**
@@ -60,8 +78,8 @@ export interface RebuildSource {
  * order they arrive; a failure never hides a success that arrived after the
  * failed load began, and the list never stays loading once its loads settled.
  */
-export class PagedController<T> {
-  readonly store: StoreApi<PagedState<T>>;
+export class PagedController<T, E = undefined> {
+  readonly store: StoreApi<PagedState<T, E>>;
   // Raised by every rebuild (and dispose): answers of an older build are dropped.
   private generation = 0;
   // Page-1 loads of this generation, numbered as they start.
@@ -74,15 +92,16 @@ export class PagedController<T> {
 
   constructor(
     readonly arg: string,
-    private readonly fetchPage: (arg: string, page: number) => Promise<PageResult<T>>,
+    private readonly fetchPage: (arg: string, page: number) => Promise<PageResult<T, E>>,
     watched: readonly RebuildSource[],
+    private readonly options: PagedOptions<T> = {},
   ) {
-    this.store = createStore<PagedState<T>>(() => ({ status: 'loading', value: null, error: null }));
+    this.store = createStore<PagedState<T, E>>(() => ({ status: 'loading', value: null, error: null }));
     this.unsubscribe = watched.map((w) => w.subscribe((dropHeld) => void this.build(dropHeld)));
     void this.build();
   }
 
-  get state(): PagedState<T> {
+  get state(): PagedState<T, E> {
     return this.store.getState();
   }
 
@@ -91,19 +110,20 @@ export class PagedController<T> {
     this.unsubscribe.splice(0).forEach((u) => u());
   }
 
-  private put(s: PagedState<T>): void {
+  private put(s: PagedState<T, E>): void {
     this.store.setState(Object.freeze(s), true);
   }
 
-  private async first(): Promise<Paged<T>> {
-    const { items, meta } = await this.fetchPage(this.arg, 1);
+  private async first(): Promise<Paged<T, E>> {
+    const answer = await this.fetchPage(this.arg, 1);
     return Object.freeze({
-      items,
-      page: 1,
-      hasMore: Paged.hasMoreOf(meta),
+      items: answer.items,
+      page: answer.page ?? 1,
+      hasMore: answer.hasMore ?? Paged.hasMoreOf(answer.meta),
       loadingMore: false,
-      meta,
+      meta: answer.meta,
       moreError: null,
+      extras: answer.extras,
     });
   }
 
@@ -130,21 +150,28 @@ export class PagedController<T> {
   private async loadFirst(fromBuild: boolean): Promise<void> {
     const gen = this.generation;
     const seq = ++this.loads;
+    let value: Paged<T, E>;
     try {
-      const value = await this.first();
-      if (gen !== this.generation) return;
-      this.newestSuccess = Math.max(this.newestSuccess, seq);
-      this.listVersion++;
-      this.put({ status: 'data', value, error: null });
+      value = await this.first();
     } catch (error) {
+      // A newer load already set the list: this failure says nothing about it.
       if (gen !== this.generation || this.newestSuccess > seq) return;
       const held = this.state.value;
-      // A failed refresh leaves a shown list alone; a rebuild it overlapped settles by itself.
-      if (held && !fromBuild) return;
-      this.put({ status: 'error', value: held && Paged.copyWith(held, { loadingMore: false }), error });
+      if (!held || fromBuild)
+        this.put({ status: 'error', value: held && Paged.copyWith(held, { loadingMore: false }), error });
+      // A failed refresh leaves a shown list alone (and tells the caller when asked to).
+      if (!fromBuild && this.options.refreshRethrows) throw error;
+      return;
     }
+    if (gen !== this.generation) return;
+    // Page-1 answers apply as they arrive, unless the newest asked for wins.
+    if (this.options.newestAskedWins && this.newestSuccess > seq) return;
+    this.newestSuccess = Math.max(this.newestSuccess, seq);
+    this.listVersion++;
+    this.put({ status: 'data', value, error: null });
   }
 
+  /** Appends the next page when one is due; a failure is kept beside the items (`moreError`). */
   async loadMore(): Promise<void> {
     const list = this.state.status === 'data' ? this.state.value : null;
     if (!list || !list.hasMore || list.loadingMore) return;
@@ -156,21 +183,9 @@ export class PagedController<T> {
       value: Paged.copyWith(list, { loadingMore: true, clearError: true }),
       error: null,
     });
+    let answer: PageResult<T, E>;
     try {
-      const { items, meta } = await this.fetchPage(this.arg, list.page + 1);
-      if (!current()) return;
-      this.put({
-        status: 'data',
-        value: Object.freeze({
-          items: [...list.items, ...items],
-          page: list.page + 1,
-          hasMore: Paged.hasMoreOf(meta),
-          loadingMore: false,
-          meta,
-          moreError: null,
-        }),
-        error: null,
-      });
+      answer = await this.fetchPage(this.arg, list.page + 1);
     } catch (error) {
       if (!current()) return;
       this.put({
@@ -178,7 +193,31 @@ export class PagedController<T> {
         value: Paged.copyWith(list, { loadingMore: false, moreError: error }),
         error: null,
       });
+      return;
     }
+    if (!current()) return;
+    this.put({
+      status: 'data',
+      value: Object.freeze({
+        items: this.appended(list.items, answer.items),
+        page: answer.page ?? list.page + 1,
+        hasMore: answer.hasMore ?? Paged.hasMoreOf(answer.meta),
+        loadingMore: false,
+        meta: answer.meta,
+        moreError: null,
+        extras: list.extras,
+      }),
+      error: null,
+    });
+  }
+
+  /** The shown items and the page's; with `keyOf`, only the page's items not shown yet. */
+  private appended(shown: readonly T[], page: readonly T[]): readonly T[] {
+    const keyOf = this.options.keyOf;
+    if (!keyOf) return [...shown, ...page];
+    const keys = new Set(shown.map(keyOf));
+    const added = page.filter((item) => !keys.has(keyOf(item)));
+    return added.length === 0 ? shown : [...shown, ...added];
   }
 
   patchItems(change: (items: readonly T[]) => readonly T[]): void {

@@ -1,41 +1,41 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/react-query';
 import type { AxiosAdapter } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { AuthController } from './session/auth-controller';
-import { deviceAppLifecycle, type AppLifecycle } from '../platform/app-lifecycle';
+import { type AppLifecycle, deviceAppLifecycle } from '../platform/app-lifecycle';
+import type { DatePicker } from '../platform/date-picker';
 import { sha1Hex } from '../platform/digest';
 import { deviceFiles } from '../platform/file-store';
+import { type IncomingLinkStream, incomingLinkStream } from '../platform/incoming-links';
+import { type LocalNotifications, localNotifications } from '../platform/local-notifications';
+import { type PushMessaging, pushMessaging } from '../platform/push-messaging';
 import { deviceReducedMotion, type ReducedMotion } from '../platform/reduced-motion';
 import { secureKeyValue } from '../platform/secure-store';
 import { deviceShareSheet, type ShareSheet } from '../platform/share-sheet';
-import { deviceDatePicker, type DatePicker } from '../platform/date-picker';
+import { deviceUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { ApiClient } from './api/api-client';
 import { SecureTokenStore, type TokenStore } from './api/token-store';
 import { buildSettings } from './build-settings';
 import type { CacheStore } from './cache/cache-store';
 import { FileCacheStore } from './cache/file-cache-store';
-import { LocaleController } from './locale/locale-controller';
-import type { AppUser } from './models/app-user';
-import { asStr } from './models/json';
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { deviceUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
+import type { FavoriteMarks, UnreadCount } from './feature-contracts';
+import { firebaseReady } from './firebase/init-firebase';
 import { ConfigController, featuresOf } from './gate/config-controller';
 import { GateController } from './gate/gate-controller';
+import { LocaleController } from './locale/locale-controller';
 import type { Features } from './models/app-config';
-import { AppRouter } from './router/app-router';
-import { installLoginPrompt } from './router/login-prompt';
-import type { FavoriteMarks, UnreadCount } from './feature-contracts';
-import { RouteTable, type RouteTableDef } from './router/route-table';
+import type { AppUser } from './models/app-user';
+import { asStr } from './models/json';
+import { appLinkOpener } from './navigation/app-link-opener';
+import { IncomingLinks, LinkDispatcher, type LinkOpener, shopDomainOf } from './navigation/link-dispatcher';
 import { PagedRegistry, type RebuildSource } from './paged';
 import { PushService, type PushUnregistration } from './push/push-service';
-import { firebaseReady } from './firebase/init-firebase';
-import { hostOf, IncomingLinks, LinkDispatcher, type LinkOpener } from './navigation/link-dispatcher';
-import { appLinkOpener } from './navigation/app-link-opener';
-import { incomingLinkStream, type IncomingLinkStream } from '../platform/incoming-links';
-import { localNotifications, type LocalNotifications } from '../platform/local-notifications';
-import { pushMessaging, type PushMessaging } from '../platform/push-messaging';
 import { followsEpoch, followsLanguage, MEMBER_QUERY_ROOT } from './query-keys';
+import { AppRouter } from './router/app-router';
+import { installLoginPrompt } from './router/login-prompt';
+import { RouteTable, type RouteTableDef } from './router/route-table';
+import { AuthController } from './session/auth-controller';
 import type { AppPrefs } from './storage/app-prefs';
 
 export interface ContainerOptions {
@@ -56,9 +56,9 @@ export interface ContainerOptions {
   push?: PushUnregistration;
   reducedMotion?: ReducedMotion;
   shareSheet?: ShareSheet;
-  /** The system's day dialog; null where there is none (the screen lists days itself). */
-  datePicker?: DatePicker | null;
   appLifecycle?: AppLifecycle;
+  /** The platform's calendar for picking one day; the platform's when not given. */
+  datePicker?: DatePicker;
   pushMessaging?: PushMessaging;
   localNotifications?: LocalNotifications;
   incomingLinks?: IncomingLinkStream;
@@ -80,8 +80,11 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         gcTime: 30_000,
+        // Whatever the browser or the platform says about the connection: offline, the client
+        // answers from its store or fails with "network"; a paused query would ask neither.
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
@@ -144,11 +147,6 @@ export abstract class Container {
   /** The system share sheet. */
   get shareSheet(): ShareSheet {
     return this.options.shareSheet ?? deviceShareSheet;
-  }
-
-  /** The system's day dialog, or null where days are listed in a sheet. */
-  get datePicker(): DatePicker | null {
-    return this.options.datePicker === undefined ? deviceDatePicker : this.options.datePicker;
   }
 
   /** Background and foreground notices. */
@@ -292,7 +290,7 @@ export abstract class Container {
       const links = new IncomingLinks(
         () => this.options.incomingLinks ?? incomingLinkStream,
         this.linkDispatcher,
-        hostOf(this.shopWebUrl),
+        shopDomainOf(this.shopWebUrl),
         (l) => this.log(l),
       );
       this.onDispose(() => links.dispose());

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ApiException } from '../core/api/api-exception';
-import { lookupAppLocalizations, type AppLang } from './app-localizations';
+import { type AppLang, lookupAppLocalizations } from './app-localizations';
 import { L10nProvider, useErrorText, useL10n } from './l10n-context';
 
 function wrapperFor(lang: AppLang) {

@@ -1,6 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import { lookupAppLocalizations, type AppLang, type L10n } from './app-localizations';
+import { type AppLang, type L10n, lookupAppLocalizations } from './app-localizations';
 
 const L10nContext = createContext<L10n | null>(null);
 

@@ -1,36 +1,29 @@
-import { Platform } from 'react-native';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 
-/** What a day picker is asked: the day it opens on and both selectable ends (local midnights). */
-export interface DayRequest {
-  readonly initial: Date;
-  readonly first: Date;
-  readonly last: Date;
+/** What a day picker is opened on: the day shown first and the days that may be picked. */
+export interface DayPickRequest {
+  readonly value: Date;
+  readonly min: Date;
+  readonly max: Date;
 }
 
-/** The system's calendar dialog. */
+/** The platform's calendar for picking one day. */
 export interface DatePicker {
-  /** The picked day at local midnight, or null when the dialog was closed without one. */
-  pickDay(request: DayRequest): Promise<Date | null>;
+  /** Answers the picked day (its local date parts count, not the time), or null when cancelled. */
+  pickDay(request: DayPickRequest): Promise<Date | null>;
 }
 
-const androidPicker: DatePicker = {
-  async pickDay({ initial, first, last }) {
-    // Loaded on first use: the dialog's module is Android's only.
-    const { DateTimePickerAndroid } = await import('@react-native-community/datetimepicker');
-    return new Promise<Date | null>((resolve) => {
+/** Android's calendar dialog; calendar entry only, no typed entry. */
+export const deviceDatePicker: DatePicker = {
+  pickDay: ({ value, min, max }) =>
+    new Promise((resolve) => {
       DateTimePickerAndroid.open({
-        value: initial,
+        value,
+        minimumDate: min,
+        maximumDate: max,
         mode: 'date',
-        minimumDate: first,
-        maximumDate: last,
-        onChange: (event, date) => {
-          if (event.type !== 'set' || date === undefined) resolve(null);
-          else resolve(new Date(date.getFullYear(), date.getMonth(), date.getDate()));
-        },
+        display: 'calendar',
+        onChange: (event, date) => resolve(event.type === 'set' && date !== undefined ? date : null),
       });
-    });
-  },
+    }),
 };
-
-/** Android's dialog; null elsewhere, where the screen lists the days itself. */
-export const deviceDatePicker: DatePicker | null = Platform.OS === 'android' ? androidPicker : null;

@@ -1,4 +1,4 @@
-import notifee, { AndroidImportance, AndroidStyle, EventType, type Event } from '@notifee/react-native';
+import notifee, { AndroidImportance, AndroidStyle, type Event, EventType } from '@notifee/react-native';
 
 export interface NotificationChannel {
   readonly id: string;

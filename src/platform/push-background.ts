@@ -1,7 +1,7 @@
 import notifee from '@notifee/react-native';
 
 import { onLocalNotificationBackgroundEvent } from './local-notifications';
-import { pushMessaging, type PushMessage } from './push-messaging';
+import { type PushMessage, pushMessaging } from './push-messaging';
 
 /**
  * Registered before the root component: Android may start the JavaScript

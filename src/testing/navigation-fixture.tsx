@@ -3,14 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import type { AppContainer } from '../app-container';
 import { guestToken } from '../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter } from '../core/api/testing/fake-adapter';
-import type { AppContainer } from '../app-container';
-import { renderKit } from './render-kit';
 import { AppNavigation } from '../core/router/app-navigation';
 import { NotFoundPage } from '../core/router/not-found-page';
 import type { RouteScreenProps, RouteTableDef } from '../core/router/route-table';
 import { MainShell } from '../features/shell/main-shell';
+import { renderKit } from './render-kit';
 
 // A navigation root over a small table of five counting tabs and two pushed routes.
 export function Show({ location, params, query, extra }: RouteScreenProps) {
@@ -44,7 +44,11 @@ const table: RouteTableDef = {
   tabBar: MainShell,
 };
 
-export async function setupNavigation(handler?: Parameters<typeof fakeAdapter>[0]) {
+export async function setupNavigation(
+  handler?: Parameters<typeof fakeAdapter>[0],
+  /** Further pushed routes of the test. */
+  stack: RouteTableDef['stack'] = [],
+) {
   const fake = fakeAdapter(
     handler ??
       ((req) =>
@@ -68,7 +72,7 @@ export async function setupNavigation(handler?: Parameters<typeof fakeAdapter>[0
     return shown ? <AppNavigation router={container.router} theme={DefaultTheme} /> : null;
   }
   const { container } = await renderKit((c) => <Root container={c} />, {
-    routeTable: table,
+    routeTable: { ...table, stack: [...table.stack, ...stack] },
     httpAdapter: fake.adapter,
   });
   const ready = () => waitFor(() => expect(container.router.navRef.isReady()).toBe(true));

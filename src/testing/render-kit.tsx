@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import type { AppContainer } from '../app-container';
+import { ContainerProvider } from '../core/container-context';
+import type { ContainerOptions } from '../core/providers';
+import { TextScaleProvider } from '../core/theme/text-scale';
 import type { AppLang } from '../l10n/app-localizations';
 import { L10nProvider } from '../l10n/l10n-context';
-import { ContainerProvider } from '../core/container-context';
-import type { AppContainer } from '../app-container';
-import type { ContainerOptions } from '../core/providers';
 import { testContainer } from './test-container';
-import { TextScaleProvider } from '../core/theme/text-scale';
 
 /**
  * Renders kit views as the app does: inside a test container, a language and a text scale of 1.

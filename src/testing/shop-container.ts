@@ -1,4 +1,4 @@
-import { startShopService, type ShopService } from '../../shop-service/src/server';
+import { type ShopService, startShopService } from '../../shop-service/src/server';
 import { nodeHttpAdapter } from '../core/api/testing/node-http-adapter';
 import { MemoryTokenStore } from '../core/api/token-store';
 import type { ContainerOptions } from '../core/providers';

@@ -1,9 +1,9 @@
 import type { AxiosAdapter } from 'axios';
 
+import { type AppContainer, createContainer } from '../app-container';
 import { MemoryTokenStore } from '../core/api/token-store';
 import { MemoryCacheStore } from '../core/cache/memory-cache-store';
-import { createContainer, type AppContainer } from '../app-container';
-import { createQueryClient, type ContainerOptions } from '../core/providers';
+import { type ContainerOptions, createQueryClient } from '../core/providers';
 import { AppPrefs } from '../core/storage/app-prefs';
 import type { KeyValueStore } from '../platform/key-value-store';
 

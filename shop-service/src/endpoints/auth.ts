@@ -1,3 +1,4 @@
+import { keepText, pushCapped, TEXT_KEPT } from '../limits';
 import { ApiError, type Ctx, Form, MSG, type Reply, type RouteTable } from '../router';
 import {
   addMember,
@@ -7,7 +8,7 @@ import {
   mergeGuestCart,
   setPassword,
 } from '../state';
-import { isValidEmail, txt } from '../text';
+import { EMAIL_MAX_LENGTH, isValidEmail, txt } from '../text';
 import { endSession, issueToken, rotate, tokenJson } from '../tokens';
 import { userJson } from '../views/user';
 
@@ -64,10 +65,14 @@ function googleTestEmail(ctx: Ctx, idToken: string): string | null {
   return clientId !== '' && audience === clientId && isValidEmail(email) ? email : null;
 }
 
+/** First and last name, each a short copy (a name is request text that stays with the member). */
 function splitName(full: string): { firstName: string; lastName: string } {
-  const words = full.split(/\s+/).filter(Boolean);
-  if (words.length < 2) return { firstName: words[0] ?? '', lastName: '' };
-  return { firstName: words.slice(0, -1).join(' '), lastName: words[words.length - 1] };
+  const words = keepText(full, TEXT_KEPT.name * 2)
+    .split(/\s+/)
+    .filter(Boolean);
+  const keep = (s: string) => keepText(s, TEXT_KEPT.name);
+  if (words.length < 2) return { firstName: keep(words[0] ?? ''), lastName: '' };
+  return { firstName: keep(words.slice(0, -1).join(' ')), lastName: keep(words[words.length - 1]) };
 }
 
 export const authRoutes: RouteTable = {
@@ -132,9 +137,9 @@ export const authRoutes: RouteTable = {
       form.check(form.bool('kvkk'), 'kvkk', M.consent);
       form.done();
       const member = addMember(ctx.state, {
-        email,
+        email: keepText(email, EMAIL_MAX_LENGTH),
         ...splitName(name),
-        phone: phone === '' ? null : phone,
+        phone: phone === '' ? null : keepText(phone, TEXT_KEPT.short),
         newsletter: form.bool('newsletter'),
       });
       setPassword(member, password);
@@ -155,7 +160,7 @@ export const authRoutes: RouteTable = {
       if (!member) {
         const local = email.split('@')[0].replace(/[._-]+/g, ' ');
         const name = splitName(local.replace(/\b\w/g, (c) => c.toUpperCase()));
-        member = addMember(ctx.state, { email, ...name });
+        member = addMember(ctx.state, { email: keepText(email, EMAIL_MAX_LENGTH), ...name });
       }
       if (!member.socialProviders.includes('google')) member.socialProviders.push('google');
       return signIn(ctx, member);
@@ -170,7 +175,11 @@ export const authRoutes: RouteTable = {
       form.check(isValidEmail(email), 'email', MSG.email);
       form.done();
       // Same answer whether or not the address is known, as a real shop must.
-      ctx.state.passwordResets.push({ email, at: Date.now() });
+      pushCapped(
+        ctx.state.passwordResets,
+        { email: keepText(email, EMAIL_MAX_LENGTH), at: Date.now() },
+        ctx.state.limits.passwordResets,
+      );
       return { data: ctx.switches.resetWithoutMessage ? {} : { message: ctx.t(M.resetSent) } };
     },
   },

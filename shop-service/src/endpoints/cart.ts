@@ -11,16 +11,16 @@ import {
   lineLimit,
   MAX_PER_LINE,
   money,
-  type Problem,
   priceLine,
+  type Problem,
   rentalWindow,
 } from '../cart-math';
-import type { SeedProduct } from '../seed/catalog';
 import { freeUnits } from '../rentals';
 import { ApiError, type Ctx, Form, MSG, type Reply, type RouteTable } from '../router';
-import { type CartLine, type CartRecord, cartOf, type ShopState } from '../state';
+import type { SeedProduct } from '../seed/catalog';
+import { type CartLine, cartOf, type CartRecord, type ShopState } from '../state';
 import { formatCount, type Txt, txt } from '../text';
-import { type CartNotes, cartJson, lineKey } from '../views/cart';
+import { cartJson, type CartNotes, lineKey } from '../views/cart';
 
 const M = {
   productMissing: txt('Ürün bulunamadı.', 'The product was not found.'),
@@ -43,7 +43,16 @@ const M = {
   disabled: txt('Bu özellik şu anda kullanılamıyor.', 'This feature is not available right now.'),
   points: txt('Geçerli bir puan girin.', 'Enter a valid number of points.'),
   noPoints: txt('Kullanılabilir puanınız yok.', 'You have no points to use.'),
+  cartFull: txt(
+    'Sepetiniz dolu; yeni bir ürün eklemeden önce birini çıkarın.',
+    'Your cart is full; remove an item before adding another.',
+  ),
 };
+
+/** A cart holds a bounded number of lines: one more is refused, nothing already in it is dropped. */
+function roomFor(ctx: Ctx, cart: CartRecord) {
+  if (cart.lines.length >= ctx.state.limits.cartLines) throw new ApiError(422, 'cart_full', M.cartFull);
+}
 
 /** Integers sent as numbers or digit texts; anything else is null. */
 function intOf(v: unknown): number | null {
@@ -187,14 +196,17 @@ export const cartRoutes: RouteTable = {
             max,
           );
         }
-        if (same) same.qty += qty!;
-        else
-          cart.lines.push({
-            id: ctx.state.nextId.cartLine++,
-            productId: product.id,
-            variantId: variant?.id ?? null,
-            qty: qty!,
-          });
+        if (same) {
+          same.qty += qty!;
+          return;
+        }
+        roomFor(ctx, cart);
+        cart.lines.push({
+          id: ctx.state.nextId.cartLine++,
+          productId: product.id,
+          variantId: variant?.id ?? null,
+          qty: qty!,
+        });
       }),
   },
 
@@ -268,6 +280,7 @@ export const cartRoutes: RouteTable = {
         if (freeUnits(product, variant!, start, days!, cart) <= 0) {
           throw new ApiError(422, 'rental_unavailable', M.rentalSoldOut);
         }
+        roomFor(ctx, cart);
         cart.lines.push({
           id: ctx.state.nextId.cartLine++,
           productId: product.id,

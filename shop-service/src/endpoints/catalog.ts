@@ -1,5 +1,14 @@
 // The read-only catalogue: product lists, the category tree and search suggestions.
-import { fold, knownSizes, type ListKind, readListQuery, runList } from '../catalog-query';
+import {
+  capQuery,
+  findProducts,
+  fold,
+  knownSizes,
+  type ListKind,
+  readListQuery,
+  runList,
+  subtree,
+} from '../catalog-query';
 import { ApiError, type Ctx, MSG, type Reply, type RouteTable } from '../router';
 import type { SeedCategory } from '../seed/catalog';
 import type { ShopState } from '../state';
@@ -39,16 +48,17 @@ async function list(ctx: Ctx, kind: ListKind): Promise<Reply> {
     const before = runList(ctx.state, query, page - 1, ctx.lang).items;
     items = repeat === 'all' ? before : [...before.slice(Math.max(0, before.length - repeat)), ...items];
   }
-  return { data: items.map((p) => productCard(p, ctx.lang, ctx.abs)), meta: result.meta };
+  // A list narrowed to a colour shows each product in that colour.
+  const color = query.color ?? undefined;
+  return { data: items.map((p) => productCard(p, ctx.lang, ctx.abs, color)), meta: result.meta };
 }
 
 /**
- * Products sold (not rented) and rentals placed in the category or in one of its children, as the
- * shop files a product under its category and that one's parent; grandchildren are not counted, so
- * "aksesuar" shows 0 although its grandchildren hold products.
+ * Products sold (not rented) and rentals in the category or anywhere under it, so a parent never
+ * shows fewer than one of its children.
  */
 function counts(state: ShopState, slug: string) {
-  const set = new Set([slug, ...state.categories.filter((c) => c.parent === slug).map((c) => c.slug)]);
+  const set = subtree(state.categories, slug);
   let products = 0;
   let rentals = 0;
   for (const p of state.products) {
@@ -102,7 +112,7 @@ const POPULAR = {
 };
 
 function suggest(ctx: Ctx) {
-  const q = (ctx.query.q ?? '').trim();
+  const q = capQuery((ctx.query.q ?? '').trim());
   const words = fold(q).split(/\s+/).filter(Boolean);
   if (words.length === 0) return { q, products: [], categories: [], brands: [] };
   const has = (s: string) => words.every((w) => fold(s).includes(w));
@@ -115,7 +125,7 @@ function suggest(ctx: Ctx) {
     .filter(has)
     .slice(0, 4)
     .map((name) => ({ name, target: { type: 'search', value: name } }));
-  const found = runList(ctx.state, readListQuery('search', { q }), 1, ctx.lang).items.slice(0, 6);
+  const found = findProducts(ctx.state, readListQuery('search', { q })).slice(0, 6);
   return { q, products: found.map((p) => productCard(p, ctx.lang, ctx.abs)), categories, brands };
 }
 

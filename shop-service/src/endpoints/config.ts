@@ -1,6 +1,6 @@
 import type { RouteTable } from '../router';
 import type { ConfigSwitches } from '../switches';
-import { localize, type Lang } from '../text';
+import { type Lang, localize } from '../text';
 
 /** The seeded configuration with the test switches laid over it, in the request's language. */
 export function configAnswer(

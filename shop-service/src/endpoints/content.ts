@@ -1,7 +1,7 @@
 // The home page blocks, content pages and the FAQ.
 import { readListQuery, runList } from '../catalog-query';
 import { ApiError, type Ctx, type RouteTable } from '../router';
-import { FAQ, PAGES, SHOP_DOMAIN } from '../seed/content';
+import { FAQ, PAGES } from '../seed/content';
 import { txt } from '../text';
 import { productCard } from '../views/product';
 
@@ -9,6 +9,35 @@ import { productCard } from '../views/product';
 export const HERO_VIDEO_PATH = '/media/hero.webm';
 
 const pageMissing = txt('Sayfa bulunamadı.', 'The page was not found.');
+
+/**
+ * The shop's own links point at the web address the app is built with, so they stay in the app;
+ * the sub-domain keeps the scheme and port ("http://m.127.0.0.1:8787" in tests).
+ */
+function shopLinks(shopWebUrl: string): Record<'shop' | 'shop-sub' | 'shop-alike', string> {
+  let scheme = 'https:';
+  let host = shopWebUrl;
+  try {
+    const u = new URL(shopWebUrl);
+    [scheme, host] = [u.protocol, u.host];
+  } catch {
+    // kept as given
+  }
+  return {
+    shop: `${scheme}//${host}`,
+    'shop-sub': `${scheme}//m.${host}`,
+    'shop-alike': `${scheme}//not${host}`,
+  };
+}
+
+function pageHtml(ctx: Ctx, html: string): string {
+  const links = shopLinks(ctx.shopWebUrl);
+  return html
+    .replaceAll('{origin}', ctx.abs(''))
+    .replaceAll('{shop-sub}', links['shop-sub'])
+    .replaceAll('{shop-alike}', links['shop-alike'])
+    .replaceAll('{shop}', links.shop);
+}
 
 function cards(ctx: Ctx, query: Record<string, string>, n: number) {
   return runList(ctx.state, readListQuery('products', query), 1, ctx.lang)
@@ -135,8 +164,8 @@ export const contentRoutes: RouteTable = {
         data: {
           slug: page.slug,
           title: ctx.t(page.title),
-          content_html: ctx.t(page.html).replaceAll('{origin}', ctx.abs('')),
-          web_url: `https://${SHOP_DOMAIN}/sayfa/${page.slug}`,
+          content_html: pageHtml(ctx, ctx.t(page.html)),
+          web_url: `${shopLinks(ctx.shopWebUrl).shop}/sayfa/${page.slug}`,
         },
       };
     },

@@ -1,23 +1,33 @@
 // Push registrations: the app posts its messaging token for the session, and removes it at sign-out.
+import { keepText, setCapped, TEXT_KEPT } from '../limits';
 import { Form, MSG, type RouteTable } from '../router';
 import { cartOwner } from '../state';
+import { txt } from '../text';
+
+/** Messaging tokens are a few hundred characters; anything far longer is no token. */
+const FCM_TOKEN_MAX = 4096;
+const tokenTooLong = txt('Geçersiz cihaz anahtarı.', 'The device token is not valid.');
 
 export const deviceRoutes: RouteTable = {
   'POST devices': {
     handle: (ctx) => {
       const form = new Form(ctx.input);
       const fcmToken = form.text('fcm_token');
-      form.check(fcmToken !== '', 'fcm_token', MSG.required);
+      if (form.check(fcmToken !== '', 'fcm_token', MSG.required)) {
+        form.check(fcmToken.length <= FCM_TOKEN_MAX, 'fcm_token', tokenTooLong);
+      }
       form.check(form.text('platform') !== '', 'platform', MSG.required);
       form.done();
       // A token moves to whoever registers it last (a phone changes hands at sign-in).
-      ctx.state.devices.set(fcmToken, {
-        fcmToken,
-        platform: form.text('platform'),
-        appVersion: form.text('app_version'),
+      const token = keepText(fcmToken, FCM_TOKEN_MAX);
+      const device = {
+        fcmToken: token,
+        platform: keepText(form.text('platform'), TEXT_KEPT.short),
+        appVersion: keepText(form.text('app_version'), TEXT_KEPT.short),
         owner: cartOwner(ctx.token!),
         at: Date.now(),
-      });
+      };
+      setCapped(ctx.state.devices, token, device, ctx.state.limits.devices);
       return { data: { registered: true } };
     },
   },

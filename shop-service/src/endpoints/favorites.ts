@@ -1,5 +1,6 @@
 // Favourites of the bearer's session: a guest's own list, or the member's.
-import { ApiError, Form, MSG, type Ctx, type RouteTable } from '../router';
+import { pushCapped } from '../limits';
+import { ApiError, type Ctx, Form, MSG, type RouteTable } from '../router';
 import { cartOwner, type ShopState, type TokenRecord } from '../state';
 import { txt } from '../text';
 import { productCard } from '../views/product';
@@ -45,7 +46,7 @@ export const favoriteRoutes: RouteTable = {
       const ids = favoritesOf(ctx.state, ctx.token!);
       const at = ids.indexOf(id);
       if (at >= 0) ids.splice(at, 1);
-      else ids.push(id);
+      else pushCapped(ids, id, ctx.state.limits.favorites);
       return { data: { ids: liveIds(ctx), in_wishlist: at < 0 } };
     },
   },

@@ -1,11 +1,12 @@
 // The product page: the product, related rails, reviews, questions, rental availability and alerts.
 import { featureOn } from '../cart-math';
-import { ApiError, type Ctx, Form, MSG, type RouteTable } from '../router';
+import { keepText, pushCapped, TEXT_KEPT } from '../limits';
 import { availability } from '../rentals';
+import { ApiError, type Ctx, Form, MSG, type RouteTable } from '../router';
 import type { SeedProduct } from '../seed/catalog';
 import { questionsOf, ratingOf, REVIEW_ID_BASE, reviewsOf, type SeedReview } from '../seed/reviews';
-import { cartOf, cartOwner, type AlertRecord } from '../state';
-import { isValidEmail, txt } from '../text';
+import { type AlertRecord, cartOf, cartOwner, type Submission } from '../state';
+import { EMAIL_MAX_LENGTH, isValidEmail, txt } from '../text';
 import { productCard, productDetail, productInStock } from '../views/product';
 
 const REVIEWS_PER_PAGE = 10;
@@ -116,15 +117,19 @@ function related(ctx: Ctx, p: SeedProduct) {
   };
 }
 
-const REVIEW_ORDER: Record<string, (a: SeedReview, b: SeedReview) => number> = {
-  newest: (a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id,
-  helpful: (a, b) => b.helpful - a.helpful || b.createdAt.localeCompare(a.createdAt) || a.id - b.id,
-  highest: (a, b) => b.rating - a.rating || b.createdAt.localeCompare(a.createdAt) || a.id - b.id,
-  lowest: (a, b) => a.rating - b.rating || b.createdAt.localeCompare(a.createdAt) || a.id - b.id,
-};
+type ReviewOrder = (a: SeedReview, b: SeedReview) => number;
+
+// A Map: a sort named by the request ("__proto__", "constructor") must find nothing inherited.
+const REVIEW_ORDER = new Map<string, ReviewOrder>([
+  ['newest', (a, b) => b.createdAt.localeCompare(a.createdAt) || a.id - b.id],
+  ['helpful', (a, b) => b.helpful - a.helpful || b.createdAt.localeCompare(a.createdAt) || a.id - b.id],
+  ['highest', (a, b) => b.rating - a.rating || b.createdAt.localeCompare(a.createdAt) || a.id - b.id],
+  ['lowest', (a, b) => a.rating - b.rating || b.createdAt.localeCompare(a.createdAt) || a.id - b.id],
+]);
 
 function reviews(ctx: Ctx, p: SeedProduct) {
-  const order = REVIEW_ORDER[ctx.query.sort ?? ''] ?? REVIEW_ORDER.newest;
+  const sort = REVIEW_ORDER.has(ctx.query.sort ?? '') ? ctx.query.sort! : 'newest';
+  const order = REVIEW_ORDER.get(sort)!;
   const list = reviewsOf(p)
     .map((r) => ({ ...r, helpful: r.helpful + (ctx.state.helpfulVotes.get(r.id) ?? 0) }))
     .sort(order);
@@ -144,7 +149,7 @@ function reviews(ctx: Ctx, p: SeedProduct) {
     meta: {
       pagination: page.pagination,
       summary: ratingOf(p),
-      sort: REVIEW_ORDER[ctx.query.sort ?? ''] ? ctx.query.sort : 'newest',
+      sort,
     },
   };
 }
@@ -163,17 +168,31 @@ function alertFor(
   form: Form,
   extra: Partial<AlertRecord>,
 ) {
-  ctx.state.alerts.push({
+  const alert: AlertRecord = {
     kind,
     productId: p.id,
     owner: cartOwner(ctx.token!),
-    email: ctx.member ? ctx.member.email : form.text('email'),
+    email: ctx.member ? ctx.member.email : keepText(form.text('email'), EMAIL_MAX_LENGTH),
     targetPrice: null,
     size: '',
     color: '',
     at: Date.now(),
     ...extra,
-  });
+  };
+  pushCapped(ctx.state.alerts, alert, ctx.state.limits.alerts);
+}
+
+/** Short copies of the texts of a review or question, never the request body itself. */
+function submit(ctx: Ctx, kind: Submission['kind'], p: SeedProduct, body: Submission['body']) {
+  const form = new Form(ctx.input);
+  const guest: Submission['body'] = ctx.member
+    ? {}
+    : {
+        user_name: keepText(form.text('user_name'), TEXT_KEPT.name),
+        user_email: keepText(form.text('user_email'), EMAIL_MAX_LENGTH),
+      };
+  const entry: Submission = { kind, productId: p.id, body: { ...body, ...guest }, at: Date.now() };
+  pushCapped(ctx.state.submissions, entry, ctx.state.limits.submissions);
 }
 
 export const productRoutes: RouteTable = {
@@ -222,7 +241,13 @@ export const productRoutes: RouteTable = {
       form.check(form.text('comment').length >= 10, 'comment', M.comment);
       guestFields(ctx, form, true);
       form.done();
-      ctx.state.submissions.push({ kind: 'review', productId: p.id, body: ctx.input, at: Date.now() });
+      const title = form.text('title');
+      submit(ctx, 'review', p, {
+        rating,
+        title: title === '' ? null : keepText(title, TEXT_KEPT.title),
+        comment: keepText(form.text('comment'), TEXT_KEPT.comment),
+        purchased: form.bool('purchased'),
+      });
       return { status: 201, data: { message: ctx.t(M.reviewSent) } };
     },
   },
@@ -234,7 +259,7 @@ export const productRoutes: RouteTable = {
       form.check(form.text('question').length >= 5, 'question', M.question);
       guestFields(ctx, form, true);
       form.done();
-      ctx.state.submissions.push({ kind: 'question', productId: p.id, body: ctx.input, at: Date.now() });
+      submit(ctx, 'question', p, { question: keepText(form.text('question'), TEXT_KEPT.question) });
       return { status: 201, data: { message: ctx.t(M.questionSent) } };
     },
   },
@@ -291,7 +316,10 @@ export const productRoutes: RouteTable = {
       const variant = p.variants.find((v) => v.size === size && (color === '' || v.color === colour?.value));
       form.check(!(size !== '' && variant && variant.stock > 0), 'size', M.inStock);
       form.done();
-      alertFor(ctx, 'stock', p, form, { size, color });
+      alertFor(ctx, 'stock', p, form, {
+        size: keepText(size, TEXT_KEPT.short),
+        color: keepText(color, TEXT_KEPT.short),
+      });
       return { data: { message: ctx.t(M.stockAlert) } };
     },
   },

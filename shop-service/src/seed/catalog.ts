@@ -1,7 +1,7 @@
 // The seeded catalogue: a fixed three-level category tree, ~40 hand-written products, a dozen
 // showcase products for every product page shape, and a few thousand generated ones, all from
 // seeded random sources, so every start (and every reset) gives exactly the same shop.
-import { type Txt, slugify, txt } from '../text';
+import { slugify, type Txt, txt } from '../text';
 
 export interface SeedCategory {
   slug: string;

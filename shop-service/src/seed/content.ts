@@ -1,13 +1,17 @@
 // Content pages, the FAQ and the home page blocks. Texts are {tr, en}; `localize` picks one per request.
 import { type Txt, txt } from '../text';
 
-/** The shop's web domain as content pages write it (links to it and its sub-domains stay in the app). */
-export const SHOP_DOMAIN = 'kelvish.example';
+/** The shop's mail domain (contact addresses). */
+export const MAIL_DOMAIN = 'kelvish.example';
 
 export interface SeedPage {
   slug: string;
   title: Txt;
-  /** HTML; "{origin}" becomes the service's own address as the client reached it. */
+  /**
+   * HTML; "{origin}" becomes the service's own address as the client reached it, "{shop}" the
+   * shop's web address the app is built with, "{shop-sub}" a sub-domain of it and "{shop-alike}" a
+   * look-alike host that only ends in the same letters.
+   */
   html: Txt;
 }
 
@@ -17,12 +21,12 @@ const LINKS_TR = `
 <ul>
   <li><a href="/kategori/elbise">Elbiseler</a> (uygulama içi kategori)</li>
   <li><a href="{origin}/product/renkli-keten-gomlek">Renkli keten gömlek</a> (servisin kendi adresi)</li>
-  <li><a href="https://${SHOP_DOMAIN}/kategori/kazak">Kazaklar</a> (mağaza sitesi)</li>
-  <li><a href="https://m.${SHOP_DOMAIN}/urunler?sale=1">İndirimdekiler</a> (alt alan adı)</li>
-  <li><a href="https://not${SHOP_DOMAIN}/kampanya">Benzer adlı site</a></li>
+  <li><a href="{shop}/kategori/kazak">Kazaklar</a> (mağaza sitesi)</li>
+  <li><a href="{shop-sub}/urunler?sale=1">İndirimdekiler</a> (alt alan adı)</li>
+  <li><a href="{shop-alike}/kampanya">Benzer adlı site</a></li>
   <li><a href="https://www.example.org/moda">Başka bir site</a></li>
   <li><a href="tel:+908500000000">0850 000 00 00</a></li>
-  <li><a href="mailto:destek@${SHOP_DOMAIN}">destek@${SHOP_DOMAIN}</a></li>
+  <li><a href="mailto:destek@${MAIL_DOMAIN}">destek@${MAIL_DOMAIN}</a></li>
   <li><a href="/bilinmeyen-sayfa">Bilinmeyen sayfa</a></li>
   <li><a href="intent://kampanya#Intent;scheme=kelvish;end">Desteklenmeyen bağlantı</a></li>
   <li><a href="javascript:alert(1)">Betik bağlantısı</a></li>
@@ -33,12 +37,12 @@ const LINKS_EN = `
 <ul>
   <li><a href="/kategori/elbise">Dresses</a> (in-app category)</li>
   <li><a href="{origin}/product/renkli-keten-gomlek">Coloured linen shirt</a> (this service's own address)</li>
-  <li><a href="https://${SHOP_DOMAIN}/kategori/kazak">Knitwear</a> (shop web site)</li>
-  <li><a href="https://m.${SHOP_DOMAIN}/urunler?sale=1">On sale</a> (sub-domain)</li>
-  <li><a href="https://not${SHOP_DOMAIN}/kampanya">Look-alike site</a></li>
+  <li><a href="{shop}/kategori/kazak">Knitwear</a> (shop web site)</li>
+  <li><a href="{shop-sub}/urunler?sale=1">On sale</a> (sub-domain)</li>
+  <li><a href="{shop-alike}/kampanya">Look-alike site</a></li>
   <li><a href="https://www.example.org/moda">Another site</a></li>
   <li><a href="tel:+908500000000">0850 000 00 00</a></li>
-  <li><a href="mailto:destek@${SHOP_DOMAIN}">destek@${SHOP_DOMAIN}</a></li>
+  <li><a href="mailto:destek@${MAIL_DOMAIN}">destek@${MAIL_DOMAIN}</a></li>
   <li><a href="/bilinmeyen-sayfa">Unknown page</a></li>
   <li><a href="intent://kampanya#Intent;scheme=kelvish;end">Unsupported link</a></li>
   <li><a href="javascript:alert(1)">Script link</a></li>
@@ -140,8 +144,8 @@ export const FAQ: SeedFaqGroup[] = [
       qa(
         'Kargo ücreti ne kadar?',
         'How much is shipping?',
-        '<p>49,90 TL; 750 TL ve üzeri siparişlerde ücretsiz. <a href="/page/kargo-ve-teslimat">Ayrıntılar</a></p>',
-        '<p>49,90 TL; free from 750 TL. <a href="/page/kargo-ve-teslimat">Details</a></p>',
+        '<p>49,90 TL; 750 TL ve üzeri siparişlerde ücretsiz. <a href="/sepet">Ayrıntılar</a></p>',
+        '<p>49,90 TL; free from 750 TL. <a href="/sepet">Details</a></p>',
       ),
     ],
   },

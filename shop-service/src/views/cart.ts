@@ -2,8 +2,8 @@
 // the summary lines, applied discounts and the notes the app shows.
 import {
   cartSums,
-  FREE_SHIPPING_FROM,
   featureOn,
+  FREE_SHIPPING_FROM,
   money,
   POINT_VALUE,
   type PricedLine,

@@ -2,7 +2,7 @@
 import { BADGE_TAGS, type SeedColor, type SeedProduct, type SeedVariant } from '../seed/catalog';
 import { ratingOf } from '../seed/reviews';
 import type { ShopState } from '../state';
-import { type Lang, formatPrice, txt } from '../text';
+import { formatPrice, type Lang, txt } from '../text';
 
 export const productImagePath = (p: SeedProduct, n: number) => `/images/products/${p.slug}/${n}.svg`;
 export const colorImagePath = (p: SeedProduct, c: SeedColor) => `/images/products/${p.slug}/${c.value}.svg`;
@@ -23,16 +23,18 @@ export const productStock = (p: SeedProduct) =>
 
 type Abs = (path: string) => string;
 
-export function productCard(p: SeedProduct, lang: Lang, abs: Abs) {
+/** `color`: the colour a list is narrowed to; a product in that colour shows its picture. */
+export function productCard(p: SeedProduct, lang: Lang, abs: Abs, color?: string) {
   const display = p.salePrice ?? p.price;
   const from = rentalFrom(p);
+  const shade = color === undefined ? undefined : p.colors.find((c) => c.value === color);
   return {
     id: p.id,
     slug: p.slug,
     sku: p.sku,
     name: p.name[lang],
     brand: p.brand.name,
-    image: p.imageCount > 0 ? abs(productImagePath(p, 1)) : null,
+    image: shade ? abs(colorImagePath(p, shade)) : p.imageCount > 0 ? abs(productImagePath(p, 1)) : null,
     price: p.price,
     price_formatted: formatPrice(p.price),
     sale_price: p.salePrice,

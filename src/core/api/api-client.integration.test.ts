@@ -1,4 +1,4 @@
-import { startShopService, type ShopService } from '../../../shop-service/src/server';
+import { type ShopService, startShopService } from '../../../shop-service/src/server';
 import { MemoryCacheStore } from '../cache/memory-cache-store';
 import { ApiClient } from './api-client';
 import { nodeHttpAdapter } from './testing/node-http-adapter';
@@ -80,11 +80,21 @@ describe('ApiClient against the shop service', () => {
     expect(c.currentPair?.isGuest).toBe(false);
     await c.get('me', { cache: 'personal' });
     shop.tokens.revoke(c.currentPair!.access);
-    // the member's request is not sent again as the guest's
-    await expect(c.get('me')).rejects.toMatchObject({ code: 'token_revoked', statusCode: 401 });
+    // the member's read is asked again as the guest's
     expect((await c.get('me')).map.is_guest).toBe(true);
+    expect(shop.log.filter((e) => e.endpoint === 'me').map((e) => e.status)).toEqual([200, 401, 200]);
     expect(lost).toHaveBeenCalledTimes(1);
     expect(c.currentPair?.isGuest).toBe(true);
+
+    // a write of a lost session is never sent again as the guest's
+    const again = await c.post('auth/login', { body: { email: 'ayse@example.com', password: 'secret123' } });
+    await c.adoptToken(again.map.token);
+    shop.tokens.revoke(c.currentPair!.access);
+    await expect(
+      c.post('favorites/toggle', { body: { product_id: 1 }, promptLogin: false }),
+    ).rejects.toMatchObject({ code: 'token_revoked', statusCode: 401 });
+    expect(shop.count('favorites/toggle')).toBe(1);
+    expect(lost).toHaveBeenCalledTimes(2);
   });
 
   it('asks for a sign-in once on login_required and repeats the request', async () => {

@@ -1,8 +1,8 @@
 import { cacheKey } from '../cache/cache-store';
 import { ApiException } from './api-exception';
 import type { SessionTokens } from './session-tokens';
-import { endpointOf } from './testing/fake-adapter';
 import { BASE, guestToken, makeClient, memberToken } from './testing/client-fixture';
+import { endpointOf } from './testing/fake-adapter';
 
 const ok = (data: unknown, headers?: Record<string, string>) => ({ status: 200, body: { data }, headers });
 const err = (status: number, code: string, message = '') => ({ status, body: { error: { code, message } } });
@@ -313,7 +313,7 @@ describe('session tokens', () => {
     expect(t.calls('auth/refresh')).toBe(1);
   });
 
-  it('a member token_revoked wipes personal answers, keeps public ones, creates one guest, reports the loss once and fails the requests', async () => {
+  it('a member token_revoked wipes personal answers, keeps public ones, creates one guest, reports the loss once and asks the reads again as the guest', async () => {
     let revoked = false;
     const t = makeClient((r) => {
       const ep = endpointOf(r);
@@ -328,12 +328,11 @@ describe('session tokens', () => {
     await t.client.get('home', { cache: 'public' });
     revoked = true;
     const out = await Promise.allSettled([t.client.get('a'), t.client.get('b')]);
-    // the member's requests are not sent again as the guest's
-    expect(out).toEqual([
-      { status: 'rejected', reason: expect.objectContaining({ code: 'token_revoked', statusCode: 401 }) },
-      { status: 'rejected', reason: expect.objectContaining({ code: 'token_revoked', statusCode: 401 }) },
-    ]);
-    expect(t.calls('a') + t.calls('b')).toBe(2);
+    // the member's reads answer as the guest's
+    expect(out.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled']);
+    expect(
+      t.sent.filter((r) => ['a', 'b'].includes(endpointOf(r))).map((r) => r.headers.Authorization),
+    ).toEqual(['Bearer m1', 'Bearer m1', 'Bearer g1', 'Bearer g1']);
     expect(t.cache.personal.size).toBe(0);
     expect(t.cache.public.size).toBe(1);
     expect(t.calls('auth/guest')).toBe(1);

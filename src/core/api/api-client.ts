@@ -1,18 +1,18 @@
 import axios, {
-  AxiosHeaders,
   type AxiosAdapter,
+  AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
   type Method,
 } from 'axios';
 
-import { cacheKey, CachePolicy, type CacheEntry, type CacheStore } from '../cache/cache-store';
+import { type CacheEntry, cacheKey, CachePolicy, type CacheStore } from '../cache/cache-store';
 import { MemoryCacheStore } from '../cache/memory-cache-store';
 import { asMap, asStr, isJsonMap } from '../models/json';
 import { ApiException } from './api-exception';
 import { ApiResponse } from './api-response';
-import { encodeQuery, flattenQuery, type FlatQuery, type QueryMap } from './query';
+import { encodeQuery, type FlatQuery, flattenQuery, type QueryMap } from './query';
 import { SessionTokens } from './session-tokens';
 import type { TokenPair } from './token-pair';
 import type { TokenStore } from './token-store';
@@ -32,6 +32,12 @@ interface Markers {
   epoch?: number;
   /** On a re-sent request: the error of the 401 that caused it. */
   rejection?: ApiException;
+  /** A read: after a change of session it is sent again as the session now held. */
+  read?: boolean;
+  /** Asks with the ETag of a personal answer stored in this generation. */
+  personalEtagOf?: number;
+  /** The personal generation when the token went on: an answer belongs to it. */
+  generation?: number;
 }
 
 declare module 'axios' {
@@ -248,6 +254,9 @@ export class ApiClient {
     const headers: Record<string, string> = { 'Accept-Language': lang };
     if (stored?.etag) headers['If-None-Match'] = stored.etag;
 
+    // A personal answer stored before a wipe belongs to the session before it: never served after.
+    const storedNow = () => (personal && gen !== this.personalGen ? null : stored);
+
     let res: AxiosResponse;
     try {
       res = await this.client.request({
@@ -255,24 +264,38 @@ export class ApiClient {
         url: this.url(flat),
         headers,
         data: o.body === undefined ? undefined : JSON.stringify(o.body),
-        markers: { withToken: o.auth, recover: o.recover },
+        markers: {
+          withToken: o.auth,
+          recover: o.recover,
+          read: method === 'GET',
+          personalEtagOf: personal && stored?.etag ? gen : undefined,
+        },
       });
     } catch (e) {
       if (e instanceof ApiException && !e.isNetwork) throw e;
       this.setOffline(true);
-      if (stored) return fromCache(stored, true);
+      const fallback = storedNow();
+      if (fallback) return fromCache(fallback, true);
       throw ApiException.network();
     }
 
     this.setOffline(false);
+    // The generation the answer belongs to: a read sent again after a sign-in is the new session's.
+    const answerGen = res.config?.markers?.generation ?? gen;
+    const usable = personal && answerGen !== gen ? null : storedNow();
     const status = typeof res.status === 'number' ? res.status : 0;
-    if (status === 304 && stored) return fromCache(stored, false);
+    if (status === 304 && usable) return fromCache(usable, false);
 
     const text = bodyText(res.data);
     const decoded = decodeJson(text);
     if (status >= 200 && status < 300 && isJsonMap(decoded)) {
       if (key !== null && text !== '') {
-        await this.writeEntry(key, { body: text, etag: etagOf(res), storedAt: new Date() }, personal, gen);
+        await this.writeEntry(
+          key,
+          { body: text, etag: etagOf(res), storedAt: new Date() },
+          personal,
+          answerGen,
+        );
       }
       return ApiResponse.fromEnvelope(decoded, false);
     }
@@ -282,7 +305,7 @@ export class ApiClient {
     if (error.isLoginRequired && o.promptLogin && this.onLoginRequired) {
       if (await this.onLoginRequired()) return this.road(method, path, { ...o, promptLogin: false });
     }
-    if (status >= 500 && stored) return fromCache(stored, true);
+    if (status >= 500 && usable) return fromCache(usable, true);
     throw error;
   }
 
@@ -295,11 +318,21 @@ export class ApiClient {
     if (!markers || !markers.withToken) return config;
     const pair = await this.session.ensure();
     const epoch = this.session.epoch;
-    // A re-sent request keeps the epoch it first left in; when the session
+    // A re-sent write keeps the epoch it first left in; when the session
     // changed meanwhile it fails with the rejection it got.
-    if (markers.retried && markers.rejection && markers.epoch !== epoch) throw markers.rejection;
+    if (markers.retried && markers.rejection && markers.epoch !== epoch && !markers.read)
+      throw markers.rejection;
+    // The stored answer of another session says nothing about this one's.
+    if (markers.personalEtagOf !== undefined && markers.personalEtagOf !== this.personalGen) {
+      config.headers.delete('If-None-Match');
+    }
     config.headers.set('Authorization', `Bearer ${pair.access}`);
-    config.markers = { ...markers, token: pair.access, epoch: markers.retried ? markers.epoch : epoch };
+    config.markers = {
+      ...markers,
+      token: pair.access,
+      epoch: markers.retried && !markers.read ? markers.epoch : epoch,
+      generation: this.personalGen,
+    };
     return config;
   }
 
@@ -324,14 +357,17 @@ export class ApiClient {
     }
     const renewal = code === 'token_expired';
     if (!renewal && !SESSION_RESTART_CODES.has(code)) return res;
-    // Signed in or out, or the session was lost, since this left: it belongs
-    // to a session that is gone and is never sent as the next one.
+    // Signed in or out, or the session was lost, since this left (or while
+    // it was renewed): a write belongs to a session that is gone and is never
+    // sent as the next one; a read is asked again as the session now held.
     const left = markers.epoch;
-    if (left !== this.session.epoch) return res;
-    const failed = markers.token ?? '';
-    if (renewal) await this.session.renew(failed);
-    else await this.session.recover(failed);
-    if (left !== this.session.epoch) return res;
+    const moved = () => left !== this.session.epoch;
+    if (!moved()) {
+      const failed = markers.token ?? '';
+      if (renewal) await this.session.renew(failed);
+      else await this.session.recover(failed);
+    }
+    if (moved() && !markers.read) return res;
     const headers = AxiosHeaders.from(res.config.headers);
     headers.delete('Authorization');
     return this.client.request({

@@ -29,9 +29,10 @@ function usableToken(decoded: unknown): JsonMap | null {
  *
  * `epoch` rises at every sign-in, sign-out and member session loss. Work that
  * waited (a guest creation, a renewal, a start-over) checks it before
- * installing anything, and the client re-sends a rejected request only when
- * the epoch it left in is still the current one: a request of one session
- * never goes out again as another.
+ * installing anything. The client re-sends a rejected write only when the
+ * epoch it left in is still the current one, so a change never goes out again
+ * under an identity the user did not choose; a rejected read is asked again
+ * as the session now held, and its answer belongs to that session.
  */
 export class SessionTokens {
   private pair: TokenPair | null = null;

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 import type { AppLang } from '../../l10n/app-localizations';
 import { L10nProvider } from '../../l10n/l10n-context';
 import type { UrlLauncher } from '../../platform/url-launcher';
+import { testContainer } from '../../testing/test-container';
 import { guestToken } from '../api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../api/testing/fake-adapter';
 import { ContainerProvider } from '../container-context';
-import { testContainer } from '../../testing/test-container';
 import { TextScaleProvider } from '../theme/text-scale';
 import { AppGate } from './app-gate';
 

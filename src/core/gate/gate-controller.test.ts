@@ -1,7 +1,7 @@
+import { testContainer } from '../../testing/test-container';
 import { ApiException } from '../api/api-exception';
 import { guestToken } from '../api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer, type SentRequest } from '../api/testing/fake-adapter';
-import { testContainer } from '../../testing/test-container';
 
 type Answer = Exclude<FakeAnswer, Promise<unknown> | 'drop'>;
 

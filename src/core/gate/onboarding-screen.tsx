@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Easing,
   FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { useL10n } from '../../l10n/l10n-context';
@@ -72,10 +73,26 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
   const last = pages.length - 1;
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  // The button's page turn: 280 ms on an ease-out cubic curve, driven frame by frame, since the
+  // list's own animated scroll has the platform's duration and curve.
+  const [turn] = useState(() => new Animated.Value(0));
+  const offset = useRef(0);
+  // Paging would snap every step of the turn back to a page (the browser's scroll snapping).
+  const [turning, setTurning] = useState(false);
+  useEffect(() => {
+    const id = turn.addListener(({ value }) =>
+      list.current?.scrollToOffset({ offset: value, animated: false }),
+    );
+    return () => {
+      turn.removeListener(id);
+      turn.stopAnimation();
+    };
+  }, [turn]);
   // While the button's scroll runs, the pages it passes are not "shown".
   const target = useRef<{ from: number; to: number } | null>(null);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = e.nativeEvent.contentOffset.x;
       if (width <= 0) return;
       const shown = Math.min(last, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width)));
       const run = target.current;
@@ -91,7 +108,15 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
     const to = Math.min(last, index + 1);
     target.current = { from: index, to };
     setIndex(to);
-    list.current?.scrollToOffset({ offset: to * width, animated: true });
+    turn.stopAnimation();
+    turn.setValue(offset.current);
+    setTurning(true);
+    Animated.timing(turn, {
+      toValue: to * width,
+      duration: 280,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(() => setTurning(false));
   };
 
   return (
@@ -108,11 +133,14 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
             data={pages}
             keyExtractor={(p) => p.icon}
             horizontal
-            pagingEnabled
+            pagingEnabled={!turning}
+            // The arrow keys turn its pages too.
+            focusable
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
             onScrollBeginDrag={() => {
               target.current = null;
+              turn.stopAnimation();
             }}
             scrollEventThrottle={16}
             getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
@@ -120,8 +148,6 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
               <ScrollView style={{ width }} contentContainerStyle={styles.page}>
                 <KText
                   style={AppText.caption({ size: 11, color: palette.muted })}
-                  importantForAccessibility="no"
-                  accessibilityElementsHidden
                   aria-hidden
                 >{`${two(i + 1)} / ${two(pages.length)}`}</KText>
                 <KIcon icon={item.icon} size={44} color={palette.ink} strokeWidth={1.1} />
@@ -133,11 +159,7 @@ export function OnboardingScreen({ onDone }: { onDone: () => void }) {
         ) : null}
       </View>
       <View style={styles.bottom}>
-        <View
-          style={styles.strip}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
+        <View style={styles.strip} aria-hidden>
           {pages.map((p, i) => (
             <StripBar key={p.icon} on={i <= index} gap={i < last} />
           ))}

@@ -1,4 +1,4 @@
-import { asBool, asInt, asMap, asMapOrNull, asStr, asStrOrNull, asStringList, type JsonMap } from './json';
+import { asBool, asInt, asMap, asMapOrNull, asStr, asStringList, asStrOrNull, type JsonMap } from './json';
 
 /** The signed-in member as the service describes it. */
 export type AppUser = {

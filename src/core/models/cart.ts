@@ -7,8 +7,8 @@ import {
   asMapOrNull,
   asStr,
   asStrOrNull,
-  mapList,
   type JsonMap,
+  mapList,
 } from './json';
 import { LinkTarget } from './link-target';
 

@@ -5,10 +5,10 @@ import {
   asMap,
   asMapOrNull,
   asStr,
-  asStrOrNull,
   asStringList,
-  mapList,
+  asStrOrNull,
   type JsonMap,
+  mapList,
 } from './json';
 import { LinkTarget } from './link-target';
 import { ColorOption, ProductCard, TitleText } from './product';

@@ -1,5 +1,5 @@
 /** @bothTimeZones: run again under New York time by npm test. */
-import { CategoryChip, FaqItem, HomeBlock, HomeContent, PageContent, type HeroBlock } from './home';
+import { CategoryChip, FaqItem, type HeroBlock, HomeBlock, HomeContent, PageContent } from './home';
 import { LinkTarget } from './link-target';
 
 function block(json: Record<string, unknown>): HomeBlock | null {

@@ -1,4 +1,4 @@
-import { asMap, asStr, asStrOrNull, asStringList, mapList, type JsonMap } from './json';
+import { asMap, asStr, asStringList, asStrOrNull, type JsonMap, mapList } from './json';
 import { LinkTarget } from './link-target';
 import { ProductCard } from './product';
 

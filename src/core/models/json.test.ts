@@ -7,8 +7,8 @@ import {
   asIntOrNull,
   asMap,
   asStr,
-  asStrOrNull,
   asStringList,
+  asStrOrNull,
   mapList,
 } from './json';
 

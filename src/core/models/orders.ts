@@ -6,10 +6,10 @@ import {
   asMap,
   asMapOrNull,
   asStr,
-  asStrOrNull,
   asStringList,
-  mapList,
+  asStrOrNull,
   type JsonMap,
+  mapList,
 } from './json';
 import { LinkTarget } from './link-target';
 

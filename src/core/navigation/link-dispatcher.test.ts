@@ -1,9 +1,35 @@
 import type { LinkTarget } from '../models/link-target';
 import { FakeLinkStream } from '../push/testing/fake-push-platform';
-import { IncomingLinks, LinkDispatcher, targetForIncomingUri, type LinkOpener } from './link-dispatcher';
+import {
+  IncomingLinks,
+  LinkDispatcher,
+  type LinkOpener,
+  shopDomainOf,
+  targetForIncomingUri,
+} from './link-dispatcher';
 
 const SHOP = 'shop.example';
 const t = (type: string, value: string, url: string | null = null): LinkTarget => ({ type, value, url });
+
+describe('shopDomainOf', () => {
+  it.each([
+    ['https://shop.example', 'shop.example'],
+    ['https://www.shop.example/', 'shop.example'],
+    ['HTTPS://WWW.Shop.Example:8443/tr', 'shop.example'],
+    ['https://m.shop.example', 'm.shop.example'],
+    ['https://wwwshop.example', 'wwwshop.example'],
+    ['http://127.0.0.1:8787', '127.0.0.1'],
+    ['', ''],
+  ])('%s → %s', (url, domain) => expect(shopDomainOf(url)).toBe(domain));
+
+  it.each([
+    ['https://shop.example/sepet', true],
+    ['https://www.shop.example/sepet', true],
+    ['https://m.shop.example/sepet', false],
+  ])('with a "www." setting, %s is the shop: %s', (uri, ours) => {
+    expect(targetForIncomingUri(uri, shopDomainOf('https://www.shop.example')) !== null).toBe(ours);
+  });
+});
 
 describe('targetForIncomingUri', () => {
   it.each<[string, LinkTarget | null]>([

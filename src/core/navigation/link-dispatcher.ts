@@ -1,5 +1,5 @@
-import type { LinkTarget } from '../models/link-target';
 import type { IncomingLinkStream } from '../../platform/incoming-links';
+import type { LinkTarget } from '../models/link-target';
 import { targetForUri } from './shop-paths';
 import { parseUri } from './uri-text';
 
@@ -27,9 +27,12 @@ export function safeOutsideTarget(target: LinkTarget | null): LinkTarget | null 
   return target;
 }
 
-/** The host of the shop's web site address, in lower case. */
-export function hostOf(webUrl: string): string {
-  return parseUri(webUrl)?.host ?? '';
+/**
+ * The shop's own domain: the host of its web site address, in lower case, without a leading
+ * "www." (a "www." setting still owns the bare domain).
+ */
+export function shopDomainOf(webUrl: string): string {
+  return (parseUri(webUrl)?.host ?? '').replace(/^www\./, '');
 }
 
 function queryText(query: Readonly<Record<string, string>>): string {
@@ -42,7 +45,7 @@ function queryText(query: Readonly<Record<string, string>>): string {
  * The target of a link the platform handed to the app: the app's own scheme
  * (host and path read like a web path) or the shop's web site; none otherwise.
  */
-export function targetForIncomingUri(uri: string, shopHost: string): LinkTarget | null {
+export function targetForIncomingUri(uri: string, shopDomain: string): LinkTarget | null {
   const u = parseUri(uri);
   if (!u) return null;
   if (u.scheme === APP_SCHEME) {
@@ -59,7 +62,7 @@ export function targetForIncomingUri(uri: string, shopHost: string): LinkTarget 
     return safeOutsideTarget(targetForUri(query ? `${path}?${query}` : path));
   }
   if (u.scheme === 'https' || u.scheme === 'http') {
-    if (!shopHost || (u.host !== shopHost && u.host !== `www.${shopHost}`)) return null;
+    if (!shopDomain || (u.host !== shopDomain && u.host !== `www.${shopDomain}`)) return null;
     const target = targetForUri(uri);
     if (target) return safeOutsideTarget(target);
     return { type: 'url', value: uri, url: uri };
@@ -122,7 +125,7 @@ export class IncomingLinks {
   constructor(
     private readonly stream: () => IncomingLinkStream,
     private readonly dispatcher: LinkDispatcher,
-    private readonly shopHost: string,
+    private readonly shopDomain: string,
     private readonly log: (line: string) => void,
   ) {}
 
@@ -131,7 +134,7 @@ export class IncomingLinks {
     try {
       this.subscription = this.stream().listen(
         (uri) => {
-          const target = targetForIncomingUri(uri, this.shopHost);
+          const target = targetForIncomingUri(uri, this.shopDomain);
           if (target) this.dispatcher.dispatch(target);
         },
         (e) => this.log(`links: ${errorLine(e)}`),

@@ -81,6 +81,11 @@ describe('openExternal', () => {
     ['/just/a/path', false, []],
     ['shop.test', false, []],
     ['', false, []],
+    // a blank inside goes out encoded; blanks around are dropped
+    ['https://shop.test/a b?q=c d', false, [['in-app', 'https://shop.test/a%20b?q=c%20d']]],
+    ['  https://shop.test/x\ty  ', true, [['outside', 'https://shop.test/x%09y']]],
+    ['mailto:a@b.test?subject=Hi there', false, [['outside', 'mailto:a@b.test?subject=Hi%20there']]],
+    ['not a url', false, []],
   ])('%s (external %s)', async (url, external, expected) => {
     const f = fakeLauncher();
     await expect(openExternal(f.launcher, url, external)).resolves.toBe(expected.length > 0);

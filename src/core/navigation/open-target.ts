@@ -71,13 +71,14 @@ const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
 /**
  * Web pages in the in-app browser view unless `external` is asked for; every other scheme
- * (tel:, mailto:, maps) in the application that handles it. Never throws: text without a scheme
- * or a failed launch answers false.
+ * (tel:, mailto:, maps) in the application that handles it. A blank inside the address is sent
+ * percent-encoded, as a browser would. Never throws: text without a scheme or a failed launch
+ * answers false.
  */
 export async function openExternal(launcher: UrlLauncher, url: string, external = false): Promise<boolean> {
-  const text = url.trim();
+  const text = url.trim().replace(/\s/g, (blank) => encodeURIComponent(blank));
   const scheme = SCHEME.exec(text)?.[1].toLowerCase();
-  if (scheme === undefined || /\s/.test(text)) return false;
+  if (scheme === undefined) return false;
   try {
     const web = scheme === 'http' || scheme === 'https';
     return await (web && !external ? launcher.openInApp(text) : launcher.openOutside(text));

@@ -1,6 +1,6 @@
 import { initializeFirebaseApp } from '../../platform/firebase';
-import { firebaseOptions } from '../build-settings';
 import type { PushMessage } from '../../platform/push-messaging';
+import { firebaseOptions } from '../build-settings';
 
 /**
  * Messages that arrive while the app is not in the foreground run here, in a

@@ -2,18 +2,18 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { MainShell } from '../../features/shell/main-shell';
 import type { UrlLauncher } from '../../platform/url-launcher';
+import { renderKit } from '../../testing/render-kit';
+import { memoryKeyValue } from '../../testing/test-container';
 import { guestToken } from '../api/testing/client-fixture';
 import { endpointOf, fakeAdapter } from '../api/testing/fake-adapter';
 import { AppGate } from '../gate/app-gate';
 import { AppNavigation } from '../router/app-navigation';
-import { AppPrefs } from '../storage/app-prefs';
-import { memoryKeyValue } from '../../testing/test-container';
 import { NotFoundPage } from '../router/not-found-page';
 import type { RouteScreenProps, RouteTableDef } from '../router/route-table';
-import { renderKit } from '../../testing/render-kit';
+import { AppPrefs } from '../storage/app-prefs';
 import { FakeLinkStream } from './testing/fake-push-platform';
-import { MainShell } from '../../features/shell/main-shell';
 
 function Show({ location }: RouteScreenProps) {
   return <Text testID="screen">{location}</Text>;

@@ -2,11 +2,11 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MemoryTokenStore } from '../api/token-store';
+import { shopContainer, withShopService } from '../../testing/shop-container';
 import { TokenPair } from '../api/token-pair';
+import { MemoryTokenStore } from '../api/token-store';
 import { ContainerProvider } from '../container-context';
 import type { LinkOpener } from '../navigation/link-dispatcher';
-import { shopContainer, withShopService } from '../../testing/shop-container';
 import { LinkHost } from './link-host';
 import { FakeLinkStream, FakeMessaging, FakeNotifications } from './testing/fake-push-platform';
 

@@ -1,4 +1,4 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect } from 'react';
 
 import { useContainer } from '../container-context';
 

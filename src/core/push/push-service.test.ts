@@ -1,5 +1,5 @@
 import type { LinkTarget } from '../models/link-target';
-import { PushService, pushTargetFor, type PushServiceDeps } from './push-service';
+import { PushService, type PushServiceDeps, pushTargetFor } from './push-service';
 import { FakeMessaging, FakeNotifications } from './testing/fake-push-platform';
 
 const t = (type: string, value: string, url: string | null = null): LinkTarget => ({ type, value, url });

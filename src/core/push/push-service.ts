@@ -5,7 +5,7 @@ import type { LocalNotifications, NotificationChannel } from '../../platform/loc
 import type { PushAuthorization, PushMessage, PushMessaging } from '../../platform/push-messaging';
 import type { ApiClient } from '../api/api-client';
 import type { LinkTarget } from '../models/link-target';
-import { errorLine, safeOutsideTarget, type LinkDispatcher } from '../navigation/link-dispatcher';
+import { errorLine, type LinkDispatcher, safeOutsideTarget } from '../navigation/link-dispatcher';
 import { targetForUri } from '../navigation/shop-paths';
 import { parseUri } from '../navigation/uri-text';
 import { firebaseBackgroundHandler } from './background-handler';

@@ -1,13 +1,14 @@
 /* eslint-disable react-hooks/refs -- the router object holds the navigation ref; handing it to the container is the intended use */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute, type Theme } from '@react-navigation/native';
+import { NavigationContainer, type Theme, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import React, { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { AppRouter, RouteParams } from './app-router';
 import { webLinking } from './linking';
-import { NOT_FOUND, SHELL, tabName, type RouteScreenProps } from './route-table';
+import { NOT_FOUND, type RouteScreenProps, SHELL, tabName } from './route-table';
+import { ScreenBoundary } from './screen-boundary';
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -31,7 +32,9 @@ function routed(
     // Named by its route, so tests can tell which page is on top.
     return (
       <View style={styles.fill} testID={`screen:${name}`}>
-        <Screen {...props} />
+        <ScreenBoundary location={location}>
+          <Screen {...props} />
+        </ScreenBoundary>
       </View>
     );
   }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { buildLocation, parseLocation } from './location';
-import { RouteTable } from './route-table';
 import { setupNavigation as setup, Show } from '../../testing/navigation-fixture';
+import { buildLocation, parseLocation } from './location';
+import { type RouteScreenProps, RouteTable } from './route-table';
 
 describe('location matcher', () => {
   it.each([
@@ -83,5 +83,40 @@ describe('AppRouter', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Try again')));
     expect(screen.queryByTestId('route-error-page')).toBeNull();
     expect(shown()).toMatchObject({ location: '/' });
+  });
+});
+
+describe('a screen that fails while drawing', () => {
+  it('shows the error on its own page; Back leaves it, the retry mounts the screen again', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let broken = true;
+    let mounts = 0;
+    function Fragile(p: RouteScreenProps) {
+      if (broken) throw new RangeError('Maximum call stack size exceeded');
+      mounts++;
+      return <Show {...p} />;
+    }
+    const { router, shown } = await setup(undefined, [{ pattern: '/fragile', screen: Fragile }]);
+    await act(async () => {
+      void router.push('/product/a');
+    });
+    await act(async () => {
+      void router.push('/fragile');
+    });
+    expect(screen.getByText('COULD NOT LOAD')).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    // The app goes on: Back shows the page under it.
+    await act(async () => router.pop());
+    expect(shown()).toMatchObject({ params: { slug: 'a' } });
+
+    await act(async () => {
+      void router.push('/fragile');
+    });
+    broken = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(shown()).toMatchObject({ location: '/fragile' });
+    expect(mounts).toBe(1);
+    expect(screen.queryByText('COULD NOT LOAD')).toBeNull();
+    quiet.mockRestore();
   });
 });

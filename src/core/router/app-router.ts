@@ -1,12 +1,12 @@
 import {
   CommonActions,
-  StackActions,
   type NavigationContainerRef,
   type NavigationState,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 
-import { NOT_FOUND, SHELL, tabName, type ResolvedLocation, type RouteTable } from './route-table';
+import { NOT_FOUND, type ResolvedLocation, type RouteTable, SHELL, tabName } from './route-table';
 
 /** Params every routed screen carries in the navigator. */
 export interface RouteParams {

@@ -45,6 +45,26 @@ describe('lazyScreen', () => {
     expect(screen.getByText('shown:a')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'a chunk that could not be fetched',
+      'AsyncRequireError',
+      'Could not connect. Check your internet connection and try again.',
+    ],
+    ['code that threw while loading', 'TypeError', 'Something went wrong. Please try again.'],
+  ])('%s says so, with its retry', async (_case, name, message) => {
+    const { load, calls } = controlledLoader();
+    const Lazy = lazyScreen(load);
+    await renderKit(<Lazy slug="a" />);
+    const error = new Error('Loading module /_expo/static/js/web/x.js failed.');
+    error.name = name;
+    await act(async () => calls[0].reject(error));
+    expect(screen.getByText(message)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => calls[1].resolve(Shown));
+    expect(screen.getByText('shown:a')).toBeTruthy();
+  });
+
   it('ignores a load that lands after the screen left', async () => {
     const { load, calls } = controlledLoader();
     const Lazy = lazyScreen(load);

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ApiException } from '../api/api-exception';
 import { palette } from '../theme/palette';
 import { Spinner } from '../widgets/spinner';
 import { ErrorPage } from './not-found-page';
@@ -19,8 +20,11 @@ const SPINNER_AFTER_MS = 300;
 export interface LazyViews {
   /** Shown while the code loads; a blank page unless told. */
   loading?: () => ReactNode;
-  /** Shown when the code could not be fetched; a page with the generic error unless told. */
-  failed?: (retry: () => void) => ReactNode;
+  /**
+   * Shown when the code could not be loaded, with the failure to show (`screenLoadError`); a page
+   * with that error unless told.
+   */
+  failed?: (retry: () => void, error: unknown) => ReactNode;
 }
 
 /**
@@ -76,7 +80,8 @@ export function lazyScreen<P extends object>(
         setState({ screen: null, error: null });
         setAttempt((n) => n + 1);
       };
-      return views.failed ? views.failed(retry) : <LoadFailed retry={retry} />;
+      const shown = screenLoadError(state.error);
+      return views.failed ? views.failed(retry, shown) : <LoadFailed error={shown} retry={retry} />;
     }
     return views.loading ? views.loading() : <Loading />;
   }
@@ -85,11 +90,21 @@ export function lazyScreen<P extends object>(
   return Lazy;
 }
 
-/** Whatever the loader threw (a script error event, a bundler message) reads as a generic failure. */
-export const LOAD_ERROR = new Error('screen');
+/** A screen's code that failed otherwise than by fetching (it threw while loading) reads as a generic failure. */
+const LOAD_ERROR = new Error('screen');
 
-function LoadFailed({ retry }: { retry: () => void }) {
-  return <ErrorPage testID="screen-load-error" error={LOAD_ERROR} retry={retry} />;
+/**
+ * What a failed load of a screen's code tells the shopper. The web build fetches a screen's chunk
+ * with a script element; its failure (the bundler's `AsyncRequireError`) means the file could not
+ * be fetched, which is a want of connection: the connection icon and text, with the retry.
+ */
+export function screenLoadError(error: unknown): unknown {
+  const fetchFailed = error instanceof Error && error.name === 'AsyncRequireError';
+  return fetchFailed ? ApiException.network() : LOAD_ERROR;
+}
+
+function LoadFailed({ error, retry }: { error: unknown; retry: () => void }) {
+  return <ErrorPage testID="screen-load-error" error={error} retry={retry} />;
 }
 
 function Loading() {

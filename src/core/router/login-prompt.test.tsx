@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import type { AppContainer } from '../../app-container';
+import { setupNavigation as setup } from '../../testing/navigation-fixture';
 import type { ApiException } from '../api/api-exception';
 import { guestToken } from '../api/testing/client-fixture';
 import { endpointOf, type fakeAdapter } from '../api/testing/fake-adapter';
-import type { AppContainer } from '../../app-container';
-import { setupNavigation as setup } from '../../testing/navigation-fixture';
 
 describe('navigation root', () => {
   it('shows the place it was at when the navigation root is mounted again', async () => {

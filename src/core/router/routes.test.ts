@@ -1,5 +1,10 @@
-import { checkoutResultFromQuery, productListFromQuery } from './product-list-location';
 import { parseLocation } from './location';
+import {
+  checkoutResultFromQuery,
+  productListFromQuery,
+  SEARCH_MAX_LENGTH,
+  SEARCH_MAX_WORDS,
+} from './product-list-location';
 import { Routes } from './routes';
 
 const listOf = (location: string) => productListFromQuery(parseLocation(location).query);
@@ -45,6 +50,14 @@ describe('product list location', () => {
     ['/products?q=&rental=1', { kind: 'rental', q: '' }],
     ['/products?rental=true', { kind: 'products' }],
   ])('%s', (location, expected) => expect(listOf(location)).toMatchObject(expected));
+
+  it('caps the search words a typed address carries', () => {
+    const long = listOf(`/products?q=${'elbise+'.repeat(800)}`).q!;
+    expect(long.length).toBeLessThanOrEqual(SEARCH_MAX_LENGTH);
+    expect(long.split(' ')).toHaveLength(SEARCH_MAX_WORDS);
+    expect(listOf(`/products?q=${'a'.repeat(5000)}`).q).toBe('a'.repeat(SEARCH_MAX_LENGTH));
+    expect(listOf('/products?q=keten++g%C3%B6mlek').q).toBe('keten  gömlek');
+  });
 
   it('the checkout result defaults to cancelled without an order number', () => {
     expect(checkoutResultFromQuery({})).toEqual({ status: 'cancelled', orderNo: null });

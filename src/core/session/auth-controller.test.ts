@@ -1,10 +1,10 @@
-import { ApiException } from '../api/api-exception';
-import { MemoryTokenStore } from '../api/token-store';
-import { TokenPair } from '../api/token-pair';
-import { memberKey } from '../query-keys';
-import { AppPrefs } from '../storage/app-prefs';
 import { shopContainer, withShopService } from '../../testing/shop-container';
 import { memoryKeyValue } from '../../testing/test-container';
+import { ApiException } from '../api/api-exception';
+import { TokenPair } from '../api/token-pair';
+import { MemoryTokenStore } from '../api/token-store';
+import { memberKey } from '../query-keys';
+import { AppPrefs } from '../storage/app-prefs';
 
 const shop = withShopService();
 
@@ -59,6 +59,26 @@ describe('bootstrap', () => {
     const { container } = await shopContainer(shop());
     await container.auth.bootstrap();
     expect(container.auth.state).toMatchObject({ ready: true, user: null, epoch: 1 });
+  });
+
+  it('a stored member token found revoked by me: ready as a guest, both epoch rises counted', async () => {
+    const tokens = await memberTokens();
+    shop().tokens.revoke((await tokens.read())!.access);
+    const { container, kv } = await shopContainer(shop(), {
+      tokenStore: tokens,
+      prefsData: { user_snapshot: '{"name":"Ayşe","email":"ayse@example.com"}' },
+    });
+    await container.auth.bootstrap();
+    // the loss, then the end of the start-up
+    expect(container.auth.state).toEqual({ ready: true, user: null, epoch: 2, sessionLost: 1 });
+    expect(
+      shop()
+        .log.filter((e) => e.endpoint === 'me')
+        .map((e) => e.status),
+    ).toEqual([401, 200]);
+    expect(container.apiClient.currentPair?.isGuest).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(kv.data.has('user_snapshot')).toBe(false);
   });
 
   it('a failing me keeps the state not ready; the retry raises the epoch once', async () => {
@@ -199,8 +219,13 @@ describe('sign-out and session loss', () => {
     shop().switches.delay.me = 150;
     const pending = container.auth.refreshUser();
     await container.auth.logout();
-    // revoked at sign-out, the member's `me` is not sent again as the guest's
-    await expect(pending).rejects.toMatchObject({ code: 'token_revoked' });
+    // revoked at sign-out, the member's `me` is asked again as the guest's
+    await pending;
+    expect(
+      shop()
+        .log.filter((e) => e.endpoint === 'me')
+        .map((e) => e.status),
+    ).toEqual([401, 200]);
     expect(container.auth.state.user).toBeNull();
     expect(kv.data.has('user_snapshot')).toBe(false);
   });

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, View, type PressableProps, type PressableInstance } from 'react-native';
 import type { Ref } from 'react';
+import { Pressable, type PressableInstance, type PressableProps, StyleSheet, View } from 'react-native';
 
 import { palette } from './palette';
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { Dimensions, PixelRatio } from 'react-native';
 
 export const MIN_TEXT_SCALE = 0.9;

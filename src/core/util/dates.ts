@@ -1,5 +1,7 @@
+import type { AppLang } from '../../l10n/app-localizations';
+
 /** The language's medium date (year, short month, day): "10 Mar 2025", "Mar 10, 2025". */
-export function mediumDate(date: Date, lang: 'tr' | 'en'): string {
+export function mediumDate(date: Date, lang: AppLang): string {
   return new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }
 

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import type { AppLang } from '../../l10n/app-localizations';
 import { ApiException } from '../api/api-exception';
 import { fontFamily, type FontWeight, type FontWidth } from '../theme/fonts';
 import { platformTextStyle } from '../theme/text-platform';
@@ -24,7 +25,7 @@ const GENERIC_TEXT = {
 } as const;
 
 /** The one place where an error becomes a user message. */
-export function errorText(lang: 'tr' | 'en', error: unknown): string {
+export function errorText(lang: AppLang, error: unknown): string {
   if (error instanceof ApiException) {
     if (error.isNetwork) return CONNECTION_TEXT[lang];
     // The service already words its messages in the request's language.
@@ -45,7 +46,7 @@ export type TextCheck = (text: string) => string | null;
 const REQUIRED_TEXT = { tr: 'Bu alan gerekli.', en: 'This field is required.' } as const;
 const EMAIL_TEXT = { tr: 'Geçerli bir e-posta adresi girin.', en: 'Enter a valid e-mail address.' } as const;
 
-function makeChecks(lang: 'tr' | 'en') {
+function makeChecks(lang: AppLang) {
   return Object.freeze({
     /** Refuses a text that is empty after trimming. */
     required: (text: string) => (text.trim() === '' ? REQUIRED_TEXT[lang] : null),
@@ -62,7 +63,7 @@ function makeChecks(lang: 'tr' | 'en') {
 const CHECKS = { tr: makeChecks('tr'), en: makeChecks('en') } as const;
 
 /** The shared field checks, worded in `lang`; one object per language. */
-export function textChecks(lang: 'tr' | 'en'): ReturnType<typeof makeChecks> {
+export function textChecks(lang: AppLang): ReturnType<typeof makeChecks> {
   return CHECKS[lang];
 }
 

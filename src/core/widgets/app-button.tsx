@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useL10n } from '../../l10n/l10n-context';
 import { palette } from '../theme/palette';

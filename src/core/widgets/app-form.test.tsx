@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { renderKit } from '../../testing/render-kit';
 import { ApiException } from '../api/api-exception';
 import { isValidEmail, textChecks } from '../util/text';
 import { AppButton } from './app-button';
 import { AppForm, useAppForm } from './app-form';
 import { AppFormPage } from './app-form-page';
 import { AppTextField } from './app-text-field';
-import { renderKit } from '../../testing/render-kit';
 
 const INVALID_EMAIL = 'Enter a valid e-mail address.';
 const REQUIRED = 'This field is required.';

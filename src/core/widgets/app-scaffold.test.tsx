@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppContainer } from '../../app-container';
+import { MainShell } from '../../features/shell/main-shell';
+import { renderKit } from '../../testing/render-kit';
 import { AppNavigation } from '../router/app-navigation';
 import type { RouteScreenProps } from '../router/route-table';
 import { AppScaffold } from './app-scaffold';
-import { renderKit } from '../../testing/render-kit';
-import { MainShell } from '../../features/shell/main-shell';
 
 function Page({ location }: RouteScreenProps) {
   return (

@@ -1,12 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { type ComponentRef, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '../../l10n/l10n-context';
 import { useContainer } from '../container-context';
-import { appBarTheme } from '../theme/theme';
 import { palette } from '../theme/palette';
+import { appBarTheme } from '../theme/theme';
 import { IconBtn } from './icon-btn';
 import { KelvishLogo } from './kelvish-logo';
 import { KeyboardAvoidingBox } from './keyboard-insets';

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  type GestureResponderEvent,
+  type HostInstance,
   Pressable,
   ScrollView,
   StyleSheet,
-  View,
   useWindowDimensions,
-  type GestureResponderEvent,
+  View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ import { IconBtn } from './icon-btn';
 import { KeyboardAvoidingBox, useKeyboardHeight } from './keyboard-insets';
 import { nativeDriver } from './native-driver';
 import { KText } from './scaled-text';
+import { useSheetFocus } from './sheet-focus';
 
 export interface AppSheetFrameProps {
   title: string;
@@ -49,6 +51,9 @@ export function AppSheetFrame({
   const [shown] = useState(() => new Animated.Value(0));
   const [dragged] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(0);
+  const sheetRef = useRef<HostInstance>(null);
+  const titleRef = useRef<HostInstance>(null);
+  useSheetFocus(sheetRef, titleRef, !closing);
 
   const onGoneNow = useRef(onGone);
   useEffect(() => {
@@ -113,8 +118,11 @@ export function AppSheetFrame({
       <KeyboardAvoidingBox style={[StyleSheet.absoluteFill, styles.lift, { paddingTop: insets.top }]}>
         <Animated.View
           testID="app-sheet"
+          ref={sheetRef}
           role="dialog"
           aria-modal
+          accessibilityLabel={title}
+          tabIndex={-1}
           onLayout={(event) => setSheetHeight(event.nativeEvent.layout.height)}
           style={[
             styles.sheet,
@@ -127,7 +135,11 @@ export function AppSheetFrame({
           ]}
         >
           <View testID="sheet-header" style={styles.header} {...dragHandlers}>
-            <KText style={[AppText.label({ size: 12.5 }), styles.title]} accessibilityRole="header">
+            <KText
+              ref={titleRef}
+              style={[AppText.label({ size: 12.5 }), styles.title]}
+              accessibilityRole="header"
+            >
               {up(title)}
             </KText>
             <IconBtn

@@ -1,10 +1,10 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ComponentRef } from 'react';
+import { type ComponentRef, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  StyleSheet,
-  View,
   type KeyboardTypeOptions,
+  StyleSheet,
   type TextInput,
   type TextInputProps,
+  View,
 } from 'react-native';
 
 import { useL10n } from '../../l10n/l10n-context';
@@ -129,7 +129,7 @@ export function AppTextField({
 
   return (
     <View style={styles.column}>
-      <KText style={styles.label} importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
+      <KText style={styles.label} aria-hidden>
         {up(label)}
       </KText>
       <InputBox focused={focused} error={shownError !== null}>

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useL10n } from '../../l10n/l10n-context';
 import { palette } from '../theme/palette';
 import { Tap } from '../theme/press';
 import { AppText } from '../util/text';
+import { chosenState } from './chosen-state';
 import { KText } from './scaled-text';
-import { useL10n } from '../../l10n/l10n-context';
 
 export interface CategoryChipButtonProps {
   /** Shown upper-cased; read out as given. */
@@ -20,12 +21,7 @@ export const CategoryChipButton = memo(function CategoryChipButton({
 }: CategoryChipButtonProps) {
   const { up } = useL10n();
   return (
-    <Tap
-      style={styles.area}
-      accessibilityLabel={label}
-      accessibilityState={{ selected: false }}
-      onPress={onPress}
-    >
+    <Tap style={styles.area} accessibilityLabel={label} {...chosenState('button', false)} onPress={onPress}>
       <View style={styles.chip}>
         <KText style={AppText.label({ size: 11 })} numberOfLines={1}>
           {up(label)}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { checkboxBox, checkboxTheme } from '../theme/theme';
 import { Tap } from '../theme/press';
+import { checkboxBox, checkboxTheme } from '../theme/theme';
+import { chosenState } from './chosen-state';
 import { KIcon } from './k-icon';
 
 export interface CheckRowProps {
@@ -22,9 +23,8 @@ export function CheckRow({ isChecked, onValueChange, label, accessibilityLabel, 
     <Tap
       testID={testID}
       onPress={() => onValueChange(!isChecked)}
-      accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isChecked }}
+      {...chosenState('checkbox', isChecked)}
       style={styles.row}
     >
       <View style={styles.slot}>

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderKit } from '../../testing/render-kit';
 import { TextScaleProvider } from '../theme/text-scale';
 import { AppButton } from './app-button';
 import { AppTextField } from './app-text-field';
@@ -8,7 +9,6 @@ import { CodeField } from './code-field';
 import { CountBadge } from './count-badge';
 import { IconBtn } from './icon-btn';
 import { LinkLabel } from './link-label';
-import { renderKit } from '../../testing/render-kit';
 
 const opacityOf = (label: string) => {
   let node = screen.getByRole('button', { name: label }).parent;

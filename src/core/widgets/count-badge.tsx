@@ -13,7 +13,7 @@ export function countBadgeText(count: number): string {
 /** The black count pill of icon buttons and the tab bar; callers show it for counts of 1 or more. */
 export function CountBadge({ count }: { count: number }) {
   return (
-    <View style={styles.pill}>
+    <View testID="count-badge" style={styles.pill}>
       {/* The pill is sized for its digits: it doesn't grow with the user's text size. */}
       <TextScaleProvider scale={1}>
         <KText style={styles.text} numberOfLines={1}>

@@ -1,13 +1,14 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useL10n } from '../../l10n/l10n-context';
 import { useContainer } from '../container-context';
 import { palette } from '../theme/palette';
+import { useMountedRef } from '../use-mounted-ref';
+import { chosenState } from './chosen-state';
 import { KIcon } from './k-icon';
 import { showAppSnack } from './show-app-snack';
-import { toggleRole } from './toggle-role';
 
 export interface FavoriteButtonProps {
   productId: number;
@@ -21,22 +22,16 @@ export const FavoriteButton = memo(function FavoriteButton({ productId, size = 1
   const { pick, errorText } = useL10n();
   // Only this product's answer re-renders the heart.
   const favorite = useStore(favorites.store, (ids) => ids.has(productId));
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const onPress = useCallback(() => {
     favorites.toggle(productId).catch((e: unknown) => {
       if (mounted.current) showAppSnack(errorText(e));
     });
-  }, [favorites, productId, errorText]);
+  }, [favorites, productId, errorText, mounted]);
   return (
     <Pressable
       onPress={onPress}
-      {...toggleRole(favorite)}
+      {...chosenState('togglebutton', favorite)}
       accessibilityLabel={
         favorite
           ? pick('Favorilerden çıkar', 'Remove from favorites')

@@ -81,8 +81,7 @@ export function KIcon({
       testID={`icon-${icon}`}
       style={{ width: size, height: size, opacity: alpha < 1 ? alpha : undefined, pointerEvents: 'none' }}
       accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      aria-hidden
     >
       <SvgXml xml={iconXml(icon, hex, strokeWidth, filled)} width={size} height={size} />
     </View>

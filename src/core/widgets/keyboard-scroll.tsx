@@ -1,5 +1,5 @@
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import type { ScrollViewProps } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 /** A scroll view that keeps the focused field above the keyboard. */
 export function KeyboardScroll(props: ScrollViewProps) {

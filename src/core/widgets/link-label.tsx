@@ -16,7 +16,10 @@ export interface LinkLabelProps {
   upperCase?: boolean;
 }
 
-/** An underlined text button with a tap area at least 48 high and as wide as its text. */
+/**
+ * An underlined text button with a tap area at least 48 high and as wide as its text, but never
+ * narrower than 44 (a short word such as "All" centred in it).
+ */
 export function LinkLabel({ text, onPress, color = palette.ink, upperCase = true }: LinkLabelProps) {
   const { up } = useL10n();
   const textStyle = upperCase ? AppText.label({ size: 11, color }) : AppText.ui({ color });
@@ -34,6 +37,12 @@ export function LinkLabel({ text, onPress, color = palette.ink, upperCase = true
 }
 
 const styles = StyleSheet.create({
-  target: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
+  target: {
+    minHeight: 48,
+    minWidth: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
   underline: { textDecorationLine: 'underline' },
 });

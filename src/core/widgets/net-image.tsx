@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
 
@@ -59,9 +59,11 @@ export function NetImage({
           contentPosition={POSITIONS[alignment]}
           transition={TRANSITION}
           style={[StyleSheet.absoluteFill, dimmed ? styles.dimmed : null]}
+          // The native view takes the platform's own props; the browser's <img> needs aria-hidden.
           accessible={false}
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
+          aria-hidden
         />
       ) : null}
     </View>

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
+import { renderKit } from '../../testing/render-kit';
 import { useOffline } from '../container-context';
 import { OverlayHost } from './overlay-host';
 import { confirmDialog, showAppDialog } from './show-app-dialog';
 import { showAppSheet, useAppSheet } from './show-app-sheet';
 import { showAppSnack } from './show-app-snack';
-import { renderKit } from '../../testing/render-kit';
 
 async function host(lang: 'tr' | 'en' = 'en') {
   return renderKit(

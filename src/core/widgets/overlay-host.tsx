@@ -7,12 +7,13 @@ import { AppSheetFrame } from './app-sheet-frame';
 import { useBackDismiss } from './back-dismiss';
 import { useKeyboardHeight } from './keyboard-insets';
 import {
-  attachOverlayHost,
-  snackAnchor,
   type AppSheetHandle,
+  attachOverlayHost,
   type DialogRequest,
   type SheetRequest,
+  snackAnchor,
 } from './overlay-registry';
+import { enterSheetHistory, type SheetHistoryEntry } from './sheet-history';
 import { AppDialogFrame } from './show-app-dialog';
 import { AppSheetContext } from './show-app-sheet';
 import { SNACK_MILLIS, SnackBar } from './snack-bar';
@@ -36,14 +37,17 @@ export function OverlayHost() {
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
   const nextId = useRef(1);
-  const resolved = useRef(new Map<number, (value: unknown) => void>());
+  const resolved = useRef(
+    new Map<number, { resolve: (value: unknown) => void; history: SheetHistoryEntry }>(),
+  );
 
-  // A sheet's answer is given the moment it is closed; the view slides away afterwards (a dialog goes at once).
+  // A closed sheet slides away at once (a dialog just goes). Its answer is given as soon as its
+  // history entry is gone again, so a page the answer opens is never put behind it.
   const close = useCallback((id: number, value?: unknown) => {
-    const resolve = resolved.current.get(id);
-    if (resolve === undefined) return;
+    const open = resolved.current.get(id);
+    if (open === undefined) return;
     resolved.current.delete(id);
-    resolve(value);
+    void open.history.release().then(() => open.resolve(value));
     setSheets((list) =>
       list.flatMap((sheet) =>
         sheet.id !== id ? [sheet] : 'dialog' in sheet.request ? [] : [{ ...sheet, closing: true }],
@@ -58,21 +62,21 @@ export function OverlayHost() {
       showSnack: (text) => setSnack({ id: nextId.current++, text }),
       openSheet: (request) => {
         const id = nextId.current++;
-        open.set(id, request.resolve);
+        open.set(id, { resolve: request.resolve, history: enterSheetHistory(() => close(id)) });
         const handle: AppSheetHandle<unknown> = { close: (value) => close(id, value) };
         setSheets((list) => [...list, { id, request, handle, closing: false }]);
       },
       openDialog: (request) => {
         const id = nextId.current++;
-        open.set(id, request.resolve);
+        open.set(id, { resolve: request.resolve, history: enterSheetHistory(() => close(id)) });
         const handle: AppSheetHandle<unknown> = { close: (value) => close(id, value) };
         setSheets((list) => [...list, { id, request: { ...request, dialog: true }, handle, closing: false }]);
       },
     });
     return () => {
       detach();
-      // Sheets that can no longer be shown answer none.
-      for (const resolve of open.values()) resolve(undefined);
+      // Sheets and dialogs that can no longer be shown answer none.
+      for (const sheet of open.values()) void sheet.history.release().then(() => sheet.resolve(undefined));
       open.clear();
     };
   }, [close]);

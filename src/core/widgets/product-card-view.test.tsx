@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { renderKit } from '../../testing/render-kit';
 import { guestToken } from '../api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../api/testing/fake-adapter';
 import { ProductCard } from '../models/product';
@@ -15,7 +16,6 @@ import {
   useProductCardTextHeight,
 } from './product-grid';
 import { ProductRail } from './product-rail';
-import { renderKit } from '../../testing/render-kit';
 
 const card = (json: Record<string, unknown>) =>
   ProductCard.fromJson({

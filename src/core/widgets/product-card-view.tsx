@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useL10n } from '../../l10n/l10n-context';
 import type { LinkTarget } from '../models/link-target';
-import { useOpenTarget } from '../navigation/use-open-target';
 import { ProductCard } from '../models/product';
+import { useOpenTarget } from '../navigation/use-open-target';
 import { AppText } from '../util/text';
 import { FavoriteButton } from './favorite-button';
 import { NetImage } from './net-image';
@@ -70,14 +70,7 @@ export const ProductCardView = memo(function ProductCardView({ card, onOpen }: P
         </View>
       </View>
       <Pressable onPress={open} accessible={false} style={styles.text}>
-        <KText
-          style={NAME_STYLE}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          aria-hidden
-        >
+        <KText style={NAME_STYLE} numberOfLines={2} ellipsizeMode="tail" aria-hidden>
           {card.name}
         </KText>
         <View style={styles.price}>

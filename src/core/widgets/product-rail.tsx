@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { LinkTarget } from '../models/link-target';
 import type { ProductCard } from '../models/product';
-import { productRailCardWidth, useProductCardTextHeight } from './product-grid';
 import { ProductCardView } from './product-card-view';
+import { productRailCardWidth, useProductCardTextHeight } from './product-grid';
 
 export interface ProductRailProps {
   cards: readonly ProductCard[];

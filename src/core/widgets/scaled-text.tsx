@@ -1,5 +1,5 @@
-import { memo, type ComponentProps } from 'react';
-import { StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { type ComponentProps, memo } from 'react';
+import { type StyleProp, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { useTextScale } from '../theme/text-scale';

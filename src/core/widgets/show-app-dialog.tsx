@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import { dialogTheme, sheetTheme } from '../theme/theme';
 import { AppButton, AppButtonKind } from './app-button';
-import { currentOverlayHost, type AppDialogButton, type DialogRequest } from './overlay-registry';
+import { type AppDialogButton, currentOverlayHost, type DialogRequest } from './overlay-registry';
 import { KText } from './scaled-text';
+import { useSheetFocus } from './sheet-focus';
 
 export interface AppDialogOptions<T> {
   readonly title: string;
@@ -48,6 +50,10 @@ export function AppDialogFrame({
   answer: (value?: unknown) => void;
 }) {
   const last = request.buttons.length - 1;
+  // Like a sheet: it takes the focus, keeps Tab inside, and gives the focus back when it goes.
+  const cardRef = useRef<HostInstance>(null);
+  const titleRef = useRef<HostInstance>(null);
+  useSheetFocus(cardRef, titleRef, true);
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]}>
       <Pressable
@@ -57,8 +63,16 @@ export function AppDialogFrame({
         accessible={false}
         importantForAccessibility="no"
       />
-      <View testID="app-dialog" role="alertdialog" aria-modal style={styles.card}>
-        <KText style={dialogTheme.titleStyle} accessibilityRole="header">
+      <View
+        testID="app-dialog"
+        ref={cardRef}
+        role="alertdialog"
+        aria-modal
+        accessibilityLabel={request.title}
+        tabIndex={-1}
+        style={styles.card}
+      >
+        <KText ref={titleRef} style={dialogTheme.titleStyle} accessibilityRole="header">
           {request.title}
         </KText>
         {request.message !== null ? (

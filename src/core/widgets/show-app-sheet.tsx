@@ -1,6 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import { currentOverlayHost, type AppSheetHandle } from './overlay-registry';
+import { type AppSheetHandle, currentOverlayHost } from './overlay-registry';
 
 export type { AppSheetHandle } from './overlay-registry';
 
@@ -12,7 +12,9 @@ export const AppSheetContext = createContext<AppSheetHandle<unknown> | null>(nul
  * app's providers on every render of the sheet, so its body follows the data it shows; it gets the
  * sheet's handle, which `useAppSheet` also gives to views inside. A scrollable sheet puts the body in
  * a padded scroll view; otherwise the body gets the remaining height and scrolls by itself.
- * Without a mounted `OverlayHost` nothing opens and the answer is none.
+ * Without a mounted `OverlayHost` nothing opens and the answer is none. A body that leads to
+ * another page closes the sheet with a value and the opener goes there on the answer: in the
+ * browser the sheet's history entry is gone by then, so the new page never lands behind it.
  */
 export function showAppSheet<T = unknown>(
   build: (sheet: AppSheetHandle<T>) => ReactNode,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
+import { Animated, type DimensionValue, StyleSheet, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
 import { nativeDriver } from './native-driver';
@@ -30,14 +30,7 @@ export function Skeleton({ width, height, aspectRatio }: SkeletonProps) {
   else if (aspectRatio !== undefined && width === undefined && height === undefined)
     size = { width: '100%', aspectRatio };
   else size = { width, height, aspectRatio };
-  return (
-    <Animated.View
-      testID="skeleton"
-      style={[styles.block, size, { opacity }]}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-    />
-  );
+  return <Animated.View testID="skeleton" style={[styles.block, size, { opacity }]} aria-hidden />;
 }
 
 const styles = StyleSheet.create({

@@ -34,8 +34,7 @@ export function Spinner({ size = 18, strokeWidth = 1.6, color = palette.ink }: S
     <Animated.View
       testID="spinner"
       style={{ width: size, height: size, transform: [{ rotate }] }}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      aria-hidden
     >
       <Svg width={size} height={size}>
         <Circle

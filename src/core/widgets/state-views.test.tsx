@@ -2,13 +2,13 @@ import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-quer
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderKit } from '../../testing/render-kit';
 import { ApiException } from '../api/api-exception';
-import { AsyncView, type AsyncValue } from './async-view';
+import { type AsyncValue, AsyncView } from './async-view';
 import { EmptyState } from './empty-state';
 import { ErrorState } from './error-state';
 import { ListSkeleton } from './list-skeleton';
 import { SectionHeader } from './section-header';
-import { renderKit } from '../../testing/render-kit';
 
 const failure = new Error('failed');
 const builders = {

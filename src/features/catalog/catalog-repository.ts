@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../core/api/api-client';
 import { safeSlug } from '../../core/api/safe-slug';
-import { ProductPage, SearchSuggestions, CategoryTree } from '../../core/models/catalog';
+import { CategoryTree, ProductPage, SearchSuggestions } from '../../core/models/catalog';
 import { FaqGroup, HomeContent, PageContent } from '../../core/models/home';
 import { asMap, asStringList, mapList } from '../../core/models/json';
 import type { ProductListKind, ProductQuery } from './product-query';

@@ -1,7 +1,7 @@
 import { createStore } from 'zustand/vanilla';
 
-import { ProductPage } from '../../core/models/catalog';
 import type { LocaleState } from '../../core/locale/locale-controller';
+import { ProductPage } from '../../core/models/catalog';
 import type { CatalogRepository } from './catalog-repository';
 import { ProductListController } from './product-list-controller';
 import { ProductQuery } from './product-query';

@@ -1,14 +1,14 @@
-import { useEffect, useMemo } from 'react';
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { useContainer } from '../../core/container-context';
+import type { RegisteredContainer } from '../../core/container-context';
 import type { LocaleController } from '../../core/locale/locale-controller';
 import type { ProductPage } from '../../core/models/catalog';
-import type { RegisteredContainer } from '../../core/container-context';
+import type { ProductCard } from '../../core/models/product';
+import { PagedController, type PagedState, type PageResult } from '../../core/paged';
+import { usePagedList } from '../../core/use-paged-list';
 import type { CatalogRepository } from './catalog-repository';
-import type { ProductQuery } from './product-query';
 import { ProductListState } from './product-list-state';
+import type { ProductQuery } from './product-query';
 
 /** Loading, a list, or the error of page 1; `value` is the list held through a rebuild or its failure. */
 export interface ProductListStatus {
@@ -17,127 +17,81 @@ export interface ProductListStatus {
   readonly error: unknown;
 }
 
+function statusOf(s: PagedState<ProductCard, ProductPage>): ProductListStatus {
+  return Object.freeze({
+    status: s.status,
+    value: s.value && ProductListState.fromPaged(s.value),
+    error: s.error,
+  });
+}
+
 /**
- * One product list, page by page. Page 1 loads at once and again when the language changes (the old
- * items stay until the new page 1 is there); further pages are appended on demand. Answers of a list
- * that was rebuilt, refreshed or disposed since they were asked for are dropped.
+ * One product list, page by page, on the shared `PagedController`. Page 1 loads at once and again
+ * when the language changes (the old items stay until the new page 1 is there); further pages are
+ * appended on demand, only with cards not shown yet, numbered as the answer says. Answers of a list
+ * that was rebuilt, refreshed or disposed since they were asked for are dropped, and of two page-1
+ * loads the newest asked for wins.
  */
 export class ProductListController {
   readonly store: StoreApi<ProductListStatus>;
-  // Raised by every build and by dispose: page-1 answers of an older build are dropped.
-  private generation = 0;
-  // Page-1 loads of this generation, numbered as they start, and the newest one applied.
-  private loads = 0;
-  private newestApplied = 0;
-  // Raised whenever page 1 replaces the list: a further page asked for before extends an older list.
-  private listVersion = 0;
-  private disposed = false;
+  private readonly paged: PagedController<ProductCard, ProductPage>;
   private readonly unsubscribe: () => void;
 
   constructor(
     readonly query: ProductQuery,
-    private readonly repository: CatalogRepository,
+    repository: CatalogRepository,
     locale: Pick<LocaleController, 'store'>,
   ) {
-    this.store = createStore<ProductListStatus>(() => ({ status: 'loading', value: null, error: null }));
-    this.unsubscribe = locale.store.subscribe((next, prev) => {
-      if (next.lang !== prev.lang) void this.build();
+    const fetchPage = async (_key: string, page: number): Promise<PageResult<ProductCard, ProductPage>> => {
+      const answer = await repository.products(query, page);
+      return {
+        items: answer.products,
+        meta: {},
+        page: answer.pagination.page,
+        hasMore: answer.pagination.hasMore,
+        extras: answer,
+      };
+    };
+    // Product cards hold nothing of the member: only the language rebuilds the list.
+    const language = {
+      subscribe: (rebuild: (dropHeld: boolean) => void) =>
+        locale.store.subscribe((next, prev) => {
+          if (next.lang !== prev.lang) rebuild(false);
+        }),
+    };
+    this.paged = new PagedController(query.key, fetchPage, [language], {
+      keyOf: (card) => card.id,
+      refreshRethrows: true,
+      newestAskedWins: true,
     });
-    void this.build();
+    this.store = createStore<ProductListStatus>(() => statusOf(this.paged.state));
+    this.unsubscribe = this.paged.store.subscribe((s) => this.store.setState(statusOf(s), true));
   }
 
   get state(): ProductListStatus {
     return this.store.getState();
   }
 
-  private put(s: ProductListStatus): void {
-    if (this.disposed) return;
-    this.store.setState(Object.freeze({ ...s }), true);
-  }
-
   dispose(): void {
-    this.disposed = true;
-    this.generation++;
-    this.listVersion++;
     this.unsubscribe();
+    this.paged.dispose();
   }
 
   /** Page 1 afresh (first watch, language change, retry); the list shown stays while it loads. */
-  async build(): Promise<void> {
-    if (this.disposed) return;
-    this.generation++;
-    this.loads = 0;
-    this.newestApplied = 0;
-    const held = this.state.value;
-    this.put({ status: 'loading', value: held && held.copyWith({ loadingMore: false }), error: null });
-    try {
-      await this.loadFirst();
-    } catch (error) {
-      if (error instanceof Stale) return;
-      const value = this.state.value;
-      this.put({ status: 'error', value: value && value.copyWith({ loadingMore: false }), error });
-    }
+  build(): Promise<void> {
+    return this.paged.build();
   }
 
   /** Page 1 again without a loading state; a failure keeps the list and reaches the caller. */
-  async refresh(): Promise<void> {
-    try {
-      await this.loadFirst();
-    } catch (error) {
-      if (!(error instanceof Stale)) throw error;
-    }
-  }
-
-  private async loadFirst(): Promise<void> {
-    const gen = this.generation;
-    const seq = ++this.loads;
-    let page: ProductPage;
-    try {
-      page = await this.repository.products(this.query, 1);
-    } catch (error) {
-      // A newer load already set the list: this failure says nothing about it.
-      if (gen !== this.generation || this.newestApplied > seq) throw new Stale();
-      throw error;
-    }
-    // An older load landing after a newer one leaves the newer list alone.
-    if (gen !== this.generation || this.newestApplied > seq) throw new Stale();
-    this.newestApplied = seq;
-    this.listVersion++;
-    this.put({ status: 'data', value: ProductListState.fromPage(page), error: null });
+  refresh(): Promise<void> {
+    return this.paged.refresh();
   }
 
   /** Appends the next page when one is due; never fails (a failure is kept in `loadMoreError`). */
-  async loadMore(): Promise<void> {
-    const list = this.state.value;
-    if (this.disposed || !list || !list.hasMore || list.loadingMore) return;
-    const version = this.listVersion;
-    const current = () => !this.disposed && version === this.listVersion;
-    this.put({ ...this.state, value: list.copyWith({ loadingMore: true }) });
-    let page: ProductPage;
-    try {
-      page = await this.repository.products(this.query, list.page + 1);
-    } catch (error) {
-      if (current())
-        this.put({ ...this.state, value: list.copyWith({ loadingMore: false, loadMoreError: error }) });
-      return;
-    }
-    if (!current()) return;
-    const shown = new Set(list.items.map((card) => card.id));
-    const added = page.products.filter((card) => !shown.has(card.id));
-    this.put({
-      ...this.state,
-      value: list.copyWith({
-        loadingMore: false,
-        items: added.length === 0 ? list.items : [...list.items, ...added],
-        page: page.pagination.page,
-        hasMore: page.pagination.hasMore,
-      }),
-    });
+  loadMore(): Promise<void> {
+    return this.paged.loadMore();
   }
 }
-
-/** An answer overtaken by a newer load or a rebuild. */
-class Stale extends Error {}
 
 /** The registry key of a query's list: equal queries share one controller. */
 export const productListKey = (query: ProductQuery) => `products:${query.key}`;
@@ -154,15 +108,6 @@ export function useProductList(query: ProductQuery): {
   controller: ProductListController;
   state: ProductListStatus;
 } {
-  const container = useContainer();
-  const key = productListKey(query);
-  const controller = useMemo(
-    () => container.pagedLists.get(key, () => makeProductListController(container, query)),
-    // The key names the query; a new query object with the same key is the same list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [container, key],
-  );
-  useEffect(() => container.pagedLists.retain(key, controller), [container, key, controller]);
-  const state = useStore(controller.store);
-  return { controller, state };
+  // The key names the query; a new query object with the same key is the same list.
+  return usePagedList(productListKey(query), (container) => makeProductListController(container, query));
 }

@@ -5,7 +5,6 @@ import {
   filterLabel,
   filtersChanged,
   mayLoadMore,
-  nearEnd,
   productListTitle,
   toolbarFilterCount,
 } from './product-list-rules';
@@ -90,17 +89,6 @@ describe('clearing the filters', () => {
 });
 
 describe('paging on scroll', () => {
-  it.each([
-    [2000, 800, 301, true],
-    [2000, 800, 299, false],
-    [2000, 800, 300.5, true],
-    [2000, 800, 300, false],
-    [2000, 800, 0, false],
-    [500, 800, 0, true],
-  ])('content %d, viewport %d, offset %d: near the end %s', (contentHeight, viewportHeight, offset, near) => {
-    expect(nearEnd({ contentHeight, viewportHeight, offset })).toBe(near);
-  });
-
   const open = listOf({ pagination: { has_more: true } });
   it.each<[string, ProductListState | null, boolean]>([
     ['a list with more', open, true],

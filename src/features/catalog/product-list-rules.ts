@@ -1,6 +1,6 @@
 import type { L10n } from '../../l10n/app-localizations';
-import type { ProductQuery } from './product-query';
 import type { ProductListState } from './product-list-state';
+import type { ProductQuery } from './product-query';
 
 const COLLECTION_TITLES: Readonly<Record<string, readonly [string, string]>> = {
   new: ['Yeni gelenler', 'New arrivals'],
@@ -44,20 +44,6 @@ export function clearedQuery(route: ProductQuery, current: ProductQuery): Produc
 /** More than the sort differs from the route's query. */
 export function filtersChanged(route: ProductQuery, current: ProductQuery): boolean {
   return !clearedQuery(route, current).equals(current);
-}
-
-/** Less than this much content left below the viewport asks for the next page. */
-export const LOAD_MORE_EXTENT = 900;
-
-export interface ScrollMetrics {
-  readonly contentHeight: number;
-  readonly viewportHeight: number;
-  readonly offset: number;
-}
-
-/** The content left below the viewport is under the paging extent (also when the content is short). */
-export function nearEnd(m: ScrollMetrics): boolean {
-  return m.contentHeight - m.viewportHeight - m.offset < LOAD_MORE_EXTENT;
 }
 
 /** A further page is asked for only on a list that has more, is not loading one and has no failed one. */

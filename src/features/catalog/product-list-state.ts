@@ -1,5 +1,11 @@
-import type { ProductFacets, ProductPage, RentalIntro, SortOption } from '../../core/models/catalog';
+import {
+  ProductFacets,
+  type ProductPage,
+  type RentalIntro,
+  type SortOption,
+} from '../../core/models/catalog';
 import type { ProductCard } from '../../core/models/product';
+import type { Paged } from '../../core/paged';
 
 /** What a copy may change; `loadingMore` is always given, and an error left out is dropped. */
 export interface ProductListChanges {
@@ -42,6 +48,24 @@ export class ProductListState {
       page.currentSort,
       page.name,
       page.intro,
+    );
+  }
+
+  /** The list as the paged controller holds it; the total, facets, sort data, name and intro are page 1's. */
+  static fromPaged(p: Paged<ProductCard, ProductPage>): ProductListState {
+    const first = p.extras;
+    return new ProductListState(
+      p.items,
+      p.page,
+      p.hasMore,
+      first?.pagination.total ?? p.items.length,
+      p.loadingMore,
+      p.moreError ?? null,
+      first?.facets ?? ProductFacets.fromJson(null),
+      first?.sortOptions ?? [],
+      first?.currentSort ?? '',
+      first?.name ?? null,
+      first?.intro ?? null,
     );
   }
 

@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 
 import { endpointOf, fakeAdapter } from '../../core/api/testing/fake-adapter';
 import { ContainerProvider } from '../../core/container-context';
+import { refreshQueries } from '../../core/use-quiet-refresh';
 import { testContainer } from '../../testing/test-container';
-import { catalogKeys, refreshQueries, useCategoriesQuery, usePageQuery } from './queries';
+import { catalogKeys, useCategoriesQuery, usePageQuery } from './queries';
 
 function Tree() {
   const q = useCategoriesQuery();

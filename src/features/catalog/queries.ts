@@ -1,10 +1,9 @@
-import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { type QueryKey, useQuery } from '@tanstack/react-query';
 
 import { useContainer } from '../../core/container-context';
 import type { CategoryTree } from '../../core/models/catalog';
 import type { FaqGroup, HomeContent, PageContent } from '../../core/models/home';
-import { useMountedRef } from '../../core/use-mounted-ref';
+import { QueryPolicy } from '../../core/query-keys';
 import type { ProductQuery } from './product-query';
 
 /** Every catalogue query key starts with this root. */
@@ -31,17 +30,12 @@ export const catalogKeys = {
   productList: (query: ProductQuery): QueryKey => [...PRODUCT_LIST_KEY_ROOT, query.key],
 };
 
-// Fetched once and kept for the run; only invalidation (language, pull to refresh, retry) refetches.
-const KEPT = { staleTime: Infinity, gcTime: Infinity } as const;
-// Dropped as soon as no screen shows them; the next use fetches again.
-const DROPPED = { staleTime: Infinity, gcTime: 0 } as const;
-
 export function useCategoriesQuery() {
   const { catalogRepository } = useContainer();
   return useQuery<CategoryTree>({
     queryKey: catalogKeys.categories(),
     queryFn: () => catalogRepository.categories(),
-    ...KEPT,
+    ...QueryPolicy.kept,
   });
 }
 
@@ -50,7 +44,7 @@ export function useHomeQuery() {
   return useQuery<HomeContent>({
     queryKey: catalogKeys.home(),
     queryFn: () => catalogRepository.home(),
-    ...KEPT,
+    ...QueryPolicy.kept,
   });
 }
 
@@ -59,7 +53,7 @@ export function usePageQuery(slug: string) {
   return useQuery<PageContent>({
     queryKey: catalogKeys.page(slug),
     queryFn: () => catalogRepository.page(slug),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -68,7 +62,7 @@ export function useFaqQuery() {
   return useQuery<FaqGroup[]>({
     queryKey: catalogKeys.faq(),
     queryFn: () => catalogRepository.faq(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -77,28 +71,6 @@ export function usePopularSearchesQuery() {
   return useQuery<string[]>({
     queryKey: catalogKeys.popularSearches(),
     queryFn: () => catalogRepository.popularSearches(),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
-}
-
-/**
- * Refetches the queries under a key and waits for them; a failure is swallowed (pull to refresh
- * fails silently, and the query keeps the value it showed).
- */
-export async function refreshQueries(queryClient: QueryClient, queryKey: QueryKey): Promise<void> {
-  await queryClient.invalidateQueries({ queryKey }, { throwOnError: false });
-}
-
-/** Pull to refresh over a key: the spinner while it refetches; a failure keeps what is shown. */
-export function useQuietRefresh(queryKey: QueryKey): { refreshing: boolean; onRefresh: () => Promise<void> } {
-  const { queryClient } = useContainer();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMountedRef();
-  const keyText = JSON.stringify(queryKey);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await refreshQueries(queryClient, JSON.parse(keyText) as QueryKey);
-    if (mounted.current) setRefreshing(false);
-  }, [queryClient, keyText, mounted]);
-  return { refreshing, onRefresh };
 }

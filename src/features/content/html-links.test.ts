@@ -1,4 +1,5 @@
-import { htmlLinkAction, isShopHost, type HtmlLinkAction } from './html-links';
+import { shopDomainOf } from '../../core/navigation/link-dispatcher';
+import { type HtmlLinkAction, htmlLinkAction, isShopHost } from './html-links';
 
 const DOMAIN = 'kelvish.example';
 const target = (type: string, value: string, url: string | null): HtmlLinkAction => ({
@@ -22,6 +23,15 @@ describe('isShopHost', () => {
   ])('%s → %s', (host, own) => expect(isShopHost(host, DOMAIN)).toBe(own));
 
   it('no domain makes no host the shop', () => expect(isShopHost('kelvish.example', '')).toBe(false));
+
+  it.each([
+    ['kelvish.example', true],
+    ['www.kelvish.example', true],
+    ['m.kelvish.example', true],
+    ['notkelvish.example', false],
+  ])('with the shop at "www.", %s is its own host: %s', (host, own) => {
+    expect(isShopHost(host, shopDomainOf('https://www.kelvish.example'))).toBe(own);
+  });
 });
 
 describe('htmlLinkAction', () => {

@@ -2,10 +2,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ApiClient } from '../../core/api/api-client';
 import { ApiException } from '../../core/api/api-exception';
+import type { FavoriteIds } from '../../core/feature-contracts';
 import { asBool, asInt, asMap, mapList } from '../../core/models/json';
 import { ProductCard } from '../../core/models/product';
 import { memberKey } from '../../core/query-keys';
-import type { FavoriteIds } from '../../core/feature-contracts';
 import type { AuthController, AuthState } from '../../core/session/auth-controller';
 
 /** The favourites list; a member-data key, so a new session fetches it again. */
@@ -40,6 +40,7 @@ export class FavoritesController {
   // Raised at every session-state write: answers for an older session are not applied to this one.
   private session = 0;
   private readonly unsubscribe: () => void;
+  private readonly failureListeners = new Set<(productId: number, error: unknown) => void>();
 
   constructor(
     private readonly client: ApiClient,
@@ -61,6 +62,17 @@ export class FavoritesController {
 
   get ids(): FavoriteIds {
     return this.store.getState();
+  }
+
+  /**
+   * Told of each toggle of this session that failed, once its product is put back: a view whose
+   * heart went with its card (the favourites tab) can still say what failed. Returns the removal.
+   */
+  onToggleFailed(listener: (productId: number, error: unknown) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => {
+      this.failureListeners.delete(listener);
+    };
   }
 
   private build(s: AuthState): void {
@@ -112,7 +124,10 @@ export class FavoritesController {
       return asBool(data.in_wishlist, optimistic);
     } catch (e) {
       // Another toggle may have changed the set since: put back this product only.
-      if (session === this.session) this.store.setState(withId(this.ids, productId, wasFavorite), true);
+      if (session === this.session) {
+        this.store.setState(withId(this.ids, productId, wasFavorite), true);
+        for (const l of [...this.failureListeners]) l(productId, e);
+      }
       throw e;
     }
   }

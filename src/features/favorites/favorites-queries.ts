@@ -2,8 +2,8 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
 import { useContainer } from '../../core/container-context';
-import type { ProductCard } from '../../core/models/product';
 import type { FavoriteIds } from '../../core/feature-contracts';
+import type { ProductCard } from '../../core/models/product';
 import { favoritesListKey } from './favorites-controller';
 
 export { favoritesListKey };

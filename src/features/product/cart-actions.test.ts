@@ -1,7 +1,7 @@
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { ApiException } from '../../core/api/api-exception';
 import { Cart } from '../../core/models/cart';
 import { ProductDetail } from '../../core/models/product';
+import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { addRental, addToCart, type CartActionDeps } from './cart-actions';
 import { testPage } from './testing/page-fixture';
 

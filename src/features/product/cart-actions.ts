@@ -1,6 +1,6 @@
-import type { L10n } from '../../l10n/app-localizations';
 import { ApiException } from '../../core/api/api-exception';
 import type { Cart } from '../../core/models/cart';
+import type { L10n } from '../../l10n/app-localizations';
 import { clampQty, maxQty, missingChoice, rentalMissingChoice } from './buy-rules';
 import type { ProductPageState } from './product-page-state';
 import { ymd } from './rental-dates';

@@ -1,8 +1,8 @@
-import type { AppLang } from '../../l10n/app-localizations';
 import type { ProductDetail, ProductVariant, RentalTier } from '../../core/models/product';
 import { colorAvailable, findVariant, variantColors, variantSizes } from '../../core/models/variants';
 import { addDays, mediumDate } from '../../core/util/dates';
 import { isOnSale } from '../../core/widgets/price-text';
+import type { AppLang } from '../../l10n/app-localizations';
 
 /** What the shopper chose on the product page; never stored. */
 export interface ProductChoices {

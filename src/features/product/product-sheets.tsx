@@ -1,16 +1,7 @@
-import type { L10n } from '../../l10n/app-localizations';
 import type { SizeGuide } from '../../core/models/product';
-import type { RegisteredContainer } from '../../core/container-context';
 import { showAppSheet } from '../../core/widgets/show-app-sheet';
+import type { L10n } from '../../l10n/app-localizations';
 import { SizeGuideView } from './widgets/size-guide-view';
-
-/** What a product sheet needs of the page that opens it. */
-export interface ProductSheetContext {
-  readonly container: RegisteredContainer;
-  readonly l: L10n;
-  /** False once the opening page has been left: it then shows no snack bar. */
-  isMounted(): boolean;
-}
 
 /** The size table in a sheet titled with the guide's title ("Size guide" when it has none). */
 export function showSizeGuideSheet(l: L10n, guide: SizeGuide): Promise<void> {

@@ -2,9 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import type { AppContainer } from '../../app-container';
 import { endpointOf, fakeAdapter } from '../../core/api/testing/fake-adapter';
 import { ContainerProvider } from '../../core/container-context';
-import type { AppContainer } from '../../app-container';
 import { testContainer } from '../../testing/test-container';
 import {
   productKeys,

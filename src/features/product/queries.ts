@@ -1,8 +1,8 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { useContainer } from '../../core/container-context';
 import type { ProductDetail, RelatedProducts, RentalCalendar, ReviewsPage } from '../../core/models/product';
-import type { ScreenQueryMeta } from '../../core/query-keys';
+import { QueryPolicy, type ScreenQueryMeta } from '../../core/query-keys';
 import type { QuestionsPage } from './product-repository';
 
 /** Every product-page query key starts with this root. */
@@ -31,9 +31,6 @@ export const productKeys = {
   ],
 };
 
-// Dropped as soon as no screen shows them; only invalidation refetches while shown.
-const DROPPED = { staleTime: Infinity, gcTime: 0 } as const;
-
 // The record may differ per session (prices, stock for a member): a sign-in or sign-out reloads it.
 const DETAIL_META: ScreenQueryMeta = { followsEpoch: true };
 // Availability does not depend on the language.
@@ -46,7 +43,7 @@ export function useProductDetailQuery(slug: string): UseQueryResult<ProductDetai
     queryKey: productKeys.detail(slug),
     queryFn: () => productRepository.detail(slug),
     meta: DETAIL_META,
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -55,7 +52,7 @@ export function useRelatedProductsQuery(productId: number): UseQueryResult<Relat
   return useQuery({
     queryKey: productKeys.related(productId),
     queryFn: () => productRepository.related(productId),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -65,7 +62,7 @@ export function useReviewsQuery(productId: number, sort: string): UseQueryResult
   return useQuery({
     queryKey: productKeys.reviews(productId, sort),
     queryFn: () => productRepository.reviews(productId, sort),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -75,7 +72,7 @@ export function useQuestionsQuery(productId: number): UseQueryResult<QuestionsPa
   return useQuery({
     queryKey: productKeys.questions(productId),
     queryFn: () => productRepository.questions(productId),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -90,6 +87,6 @@ export function useRentalCalendarQuery(
     queryKey: productKeys.rentalCalendar(productId, variantId, days),
     queryFn: () => productRepository.rentalCalendar(productId, days, variantId),
     meta: CALENDAR_META,
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }

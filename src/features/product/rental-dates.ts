@@ -1,7 +1,7 @@
-import type { AppLang } from '../../l10n/app-localizations';
 import type { RentalCalendar } from '../../core/models/product';
 import { addDays } from '../../core/util/dates';
 import { upperFor } from '../../core/util/text';
+import type { AppLang } from '../../l10n/app-localizations';
 
 // Rental days are wall-clock days: built from local date parts and counted in calendar days, so a
 // clock change never moves one.

@@ -1,5 +1,5 @@
-import { memoryKeyValue } from '../../testing/test-container';
 import { AppPrefs } from '../../core/storage/app-prefs';
+import { memoryKeyValue } from '../../testing/test-container';
 import { RecentSearches } from './recent-searches';
 
 async function make(stored?: string[]) {

@@ -1,4 +1,4 @@
-import { SearchSuggestions, type Category, type CategoryTree } from '../../core/models/catalog';
+import { type Category, type CategoryTree, SearchSuggestions } from '../../core/models/catalog';
 import type { LinkTarget } from '../../core/models/link-target';
 import type { ProductCard } from '../../core/models/product';
 import type { KIcons } from '../../core/widgets/k-icons';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import { Cart } from '../../core/models/cart';
 import { TextScaleProvider } from '../../core/theme/text-scale';
 import { OverlayHost } from '../../core/widgets/overlay-host';
+import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import { renderKit } from '../../testing/render-kit';
 import { MainShell } from './main-shell';
 

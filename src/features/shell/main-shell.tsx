@@ -2,19 +2,20 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '../../l10n/l10n-context';
 import { useContainer } from '../../core/container-context';
-import { useCartCount } from '../cart/use-cart';
 import type { TabBarProps } from '../../core/router/route-table';
 import { palette } from '../../core/theme/palette';
 import { Tap } from '../../core/theme/press';
 import { useTextScale } from '../../core/theme/text-scale';
 import { AppText } from '../../core/util/text';
+import { chosenState } from '../../core/widgets/chosen-state';
 import { CountBadge } from '../../core/widgets/count-badge';
 import { KIcon } from '../../core/widgets/k-icon';
 import type { KIcons } from '../../core/widgets/k-icons';
 import { KText } from '../../core/widgets/scaled-text';
 import { showAppSnack } from '../../core/widgets/show-app-snack';
+import { useL10n } from '../../l10n/l10n-context';
+import { useCartCount } from '../cart/use-cart';
 
 const CART_TAB = 3;
 
@@ -107,14 +108,10 @@ const NavItem = memo(function NavItem({ icon, label, selected, badge, index, onP
       style={styles.item}
       onPress={() => onPress(index)}
       accessibilityLabel={tabAccessibilityLabel(label, badge)}
-      accessibilityState={{ selected }}
+      {...chosenState('button', selected)}
     >
       <Animated.View style={[styles.selection, { backgroundColor: barColor }]} />
-      <View
-        style={styles.iconBox}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
+      <View style={styles.iconBox} aria-hidden>
         <KIcon icon={icon} size={22} color={color} strokeWidth={selected ? 1.8 : 1.4} />
         {badge > 0 ? (
           <View style={styles.badge}>
@@ -126,8 +123,7 @@ const NavItem = memo(function NavItem({ icon, label, selected, badge, index, onP
         style={[AppText.style(700, 8.5, { width: 100, tracking: 0.05, height: 1.1, color }), styles.label]}
         numberOfLines={1}
         adjustsFontSizeToFit
-        importantForAccessibility="no"
-        accessibilityElementsHidden
+        aria-hidden
       >
         {up(label)}
       </KText>

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter } from 'axios';
+import { type AxiosAdapter, AxiosError, AxiosHeaders } from 'axios';
 import http from 'http';
 
 /**

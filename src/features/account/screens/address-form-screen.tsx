@@ -1,5 +1,5 @@
-import { PlaceholderPage } from '../../../core/router/placeholder-page';
 import type { Address } from '../../../core/models/account';
+import { PlaceholderPage } from '../../../core/router/placeholder-page';
 
 // Stands for the screen until it is built.
 /** A new address when `address` is null. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { guestToken } from '../../../core/api/testing/client-fixture';
+import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { renderKit } from '../../../testing/render-kit';
 import { CategoriesScreen } from './categories-screen';
 

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useMemo } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
 import type { Category, CategoryShortcut, CategoryTree } from '../../../core/models/catalog';
@@ -8,18 +8,19 @@ import { useOpenTarget } from '../../../core/navigation/use-open-target';
 import { Routes } from '../../../core/router/routes';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
+import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { AppText } from '../../../core/util/text';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { ErrorState } from '../../../core/widgets/error-state';
 import { Hairline } from '../../../core/widgets/hairline';
-import { KText } from '../../../core/widgets/scaled-text';
 import { NetImage } from '../../../core/widgets/net-image';
+import { KText } from '../../../core/widgets/scaled-text';
 import { SearchBoxButton } from '../../../core/widgets/search-box-button';
 import { Skeleton } from '../../../core/widgets/skeleton';
 import { useL10n } from '../../../l10n/l10n-context';
 import { categoryRows, opensRentalList, shownCount } from '../category-rows';
-import { catalogKeys, useCategoriesQuery, useQuietRefresh } from '../queries';
+import { catalogKeys, useCategoriesQuery } from '../queries';
 
 const SIDE = 16;
 const TILE_GAP = 6;

@@ -1,3 +1,4 @@
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -9,8 +10,8 @@ import {
   type SentRequest,
 } from '../../../core/api/testing/fake-adapter';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { renderKit } from '../../../testing/render-kit';
 import type { AppLang } from '../../../l10n/app-localizations';
+import { renderKit } from '../../../testing/render-kit';
 import { ProductQuery, type ProductQueryInit } from '../product-query';
 import { ProductListScreen } from './product-list-screen';
 
@@ -65,20 +66,50 @@ function service(answer: (n: number, req: SentRequest) => FakeAnswer) {
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 
+/** The page's place in a navigator, which tests cover and uncover. */
+function fakePage() {
+  let focused = true;
+  const listeners = new Map<string, Set<() => void>>();
+  const emit = (event: 'focus' | 'blur') => {
+    focused = event === 'focus';
+    listeners.get(event)?.forEach((l) => l());
+  };
+  const navigation = {
+    isFocused: () => focused,
+    canGoBack: () => true,
+    getState: () => ({ type: 'stack' }),
+    addListener: (event: string, l: () => void) => {
+      if (!listeners.has(event)) listeners.set(event, new Set());
+      listeners.get(event)!.add(l);
+      return () => listeners.get(event)!.delete(l);
+    },
+  };
+  return { navigation: navigation as unknown as NavigationProp<ParamListBase>, emit };
+}
+
 async function open(
   answer: (n: number, req: SentRequest) => FakeAnswer,
   {
     query = {},
     title = null,
     lang = 'en',
-  }: { query?: ProductQueryInit; title?: string | null; lang?: AppLang } = {},
+    place,
+  }: {
+    query?: ProductQueryInit;
+    title?: string | null;
+    lang?: AppLang;
+    place?: ReturnType<typeof fakePage>;
+  } = {},
 ) {
   const s = service(answer);
-  const view = await renderKit(
+  const body = (
     <View style={{ flex: 1 }}>
       <ProductListScreen query={new ProductQuery(query)} title={title} />
       <OverlayHost />
-    </View>,
+    </View>
+  );
+  const view = await renderKit(
+    place ? <NavigationContext.Provider value={place.navigation}>{body}</NavigationContext.Provider> : body,
     { httpAdapter: s.adapter, lang },
   );
   await settle();
@@ -140,6 +171,33 @@ describe('ProductListScreen', () => {
     await act(async () => held.release?.());
     await settle();
     expect(screen.getByRole('button', { name: 'Product 100' })).toBeTruthy();
+  });
+
+  it.each<[string, (page: ReturnType<typeof fakePage>) => Promise<void>]>([
+    [
+      'covered by another page',
+      async (p) => {
+        await act(async () => p.emit('blur'));
+        await scrollTo(3000, 800, 1500);
+      },
+    ],
+    ['reporting a 0 × 0 grid', async () => undefined],
+  ])('a list %s asks for no page; it leads on when shown again', async (_case, hide) => {
+    const place = fakePage();
+    const s = await open((n) => page(n, { ids: range(n * 100, 24), hasMore: n < 3 }), { place });
+    await scrollTo(3000, 800, 0);
+    await hide(place);
+    // What a hidden page's grid reports, which reads as near the end.
+    await fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    await fireEvent(grid(), 'contentSizeChange', 0, 0);
+    await settle();
+    expect(s.pages()).toEqual([1]);
+    // Back on display with a real size, near the end: paging resumes, to the last page.
+    await act(async () => place.emit('focus'));
+    await fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    await scrollTo(3000, 800, 1500);
+    await settle();
+    expect(s.pages()).toEqual([1, 2, 3]);
   });
 
   it('after a failed page scrolling asks no more; "Try again" does', async () => {

@@ -1,49 +1,31 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  RefreshControl,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { RentalIntro } from '../../../core/models/catalog';
 import type { ProductCard } from '../../../core/models/product';
 import { palette } from '../../../core/theme/palette';
-import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { EmptyState } from '../../../core/widgets/empty-state';
 import { ErrorState } from '../../../core/widgets/error-state';
-import { Hairline } from '../../../core/widgets/hairline';
-import { KIcon } from '../../../core/widgets/k-icon';
-import type { KIcons } from '../../../core/widgets/k-icons';
-import { useProductGridDelegate } from '../../../core/widgets/product-grid';
-import { ProductGridCell } from '../../../core/widgets/product-grid-cell';
 import { ProductGridSkeleton } from '../../../core/widgets/product-skeletons';
 import { KText } from '../../../core/widgets/scaled-text';
-import { showAppSnack } from '../../../core/widgets/show-app-snack';
-import { Spinner } from '../../../core/widgets/spinner';
 import { useL10n } from '../../../l10n/l10n-context';
-import { useProductList, type ProductListController } from '../product-list-controller';
+import { useProductList } from '../product-list-controller';
 import {
   clearedQuery,
   filterLabel,
   filtersChanged,
-  mayLoadMore,
-  nearEnd,
   productListTitle,
   toolbarFilterCount,
-  type ScrollMetrics,
 } from '../product-list-rules';
-import type { ProductListState } from '../product-list-state';
 import { ProductQuery, type ProductQueryInit } from '../product-query';
 import { showFilterSheet } from '../widgets/filter-sheet';
+import { ProductListGrid } from '../widgets/product-list-grid';
 import { showSortSheet } from '../widgets/sort-sheet';
+import { ToolButton } from '../widgets/tool-button';
 
 export interface ProductListScreenProps {
   /** The route's list: kind, category, collection, words and tag from the location. */
@@ -165,200 +147,12 @@ export function ProductListScreen({ query: routeInit, title }: ProductListScreen
                 action={changed ? clearFilters : undefined}
               />
             ) : (
-              <ProductGrid controller={controller} list={value} listRef={listRef} />
+              <ProductListGrid controller={controller} list={value} listRef={listRef} />
             )
           }
         />
       </View>
     </AppScaffold>
-  );
-}
-
-const keyOf = (card: ProductCard, index: number) => `${card.id}@${index}`;
-
-/** The grid with its intro and footer; asks for the next page while less than 900 px are left below. */
-function ProductGrid({
-  controller,
-  list,
-  listRef,
-}: {
-  controller: ProductListController;
-  list: ProductListState;
-  listRef: React.RefObject<FlashListRef<ProductCard> | null>;
-}) {
-  const { errorText } = useL10n();
-  const grid = useProductGridDelegate();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Unknown until the grid has been laid out: until then nothing is asked for.
-  const metrics = useRef<{ contentHeight: number | null; viewportHeight: number | null; offset: number }>({
-    contentHeight: null,
-    viewportHeight: null,
-    offset: 0,
-  });
-  const check = useCallback(() => {
-    const m = metrics.current;
-    if (m.contentHeight === null || m.viewportHeight === null) return;
-    if (!nearEnd(m as ScrollMetrics)) return;
-    if (mayLoadMore(controller.state.value)) void controller.loadMore();
-  }, [controller]);
-
-  // A page that landed (or added nothing new) while the shopper sits near the end leads on.
-  useEffect(() => {
-    check();
-  }, [list, check]);
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
-      metrics.current = {
-        contentHeight: contentSize.height,
-        viewportHeight: layoutMeasurement.height,
-        offset: contentOffset.y,
-      };
-      check();
-    },
-    [check],
-  );
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      metrics.current = { ...metrics.current, viewportHeight: e.nativeEvent.layout.height };
-      check();
-    },
-    [check],
-  );
-  const onContentSizeChange = useCallback(
-    (_w: number, h: number) => {
-      metrics.current = { ...metrics.current, contentHeight: h };
-      check();
-    },
-    [check],
-  );
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    controller
-      .refresh()
-      .catch((error: unknown) => {
-        if (mounted.current) showAppSnack(errorText(error));
-      })
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
-  }, [controller, errorText]);
-
-  const renderItem = useCallback(
-    ({ item, index }: { item: ProductCard; index: number }) => (
-      <ProductGridCell card={item} index={index} grid={grid} />
-    ),
-    [grid],
-  );
-
-  return (
-    <FlashList
-      ref={listRef}
-      testID="product-grid"
-      data={list.items}
-      numColumns={grid.numColumns}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      extraData={grid}
-      alwaysBounceVertical
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      ListHeaderComponent={list.intro ? <RentalIntroView intro={list.intro} /> : null}
-      ListFooterComponent={<Footer list={list} onRetry={() => void controller.loadMore()} />}
-      refreshControl={<RefreshControl testID="list-refresh" refreshing={refreshing} onRefresh={onRefresh} />}
-    />
-  );
-}
-
-function Footer({ list, onRetry }: { list: ProductListState; onRetry: () => void }) {
-  const { pick, errorText } = useL10n();
-  if (list.loadMoreError != null) {
-    return (
-      <View style={styles.footerError}>
-        <KText style={[AppText.ui({ size: 13, color: palette.muted }), styles.centred]}>
-          {errorText(list.loadMoreError)}
-        </KText>
-        <AppButton
-          label={pick('Tekrar dene', 'Try again')}
-          kind="outline"
-          onPress={onRetry}
-          style={styles.footerButton}
-        />
-      </View>
-    );
-  }
-  if (list.loadingMore) {
-    return (
-      <View
-        style={styles.footerLoading}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={pick('Yükleniyor', 'Loading')}
-      >
-        <Spinner size={22} />
-      </View>
-    );
-  }
-  return <View testID="list-end" style={{ height: list.hasMore ? 76 : 40 }} />;
-}
-
-function RentalIntroView({ intro }: { intro: RentalIntro }) {
-  const { pick, up } = useL10n();
-  return (
-    <View style={styles.intro} testID="rental-intro">
-      {intro.subtitle ? <KText style={AppText.body()}>{intro.subtitle}</KText> : null}
-      {intro.steps.length > 0 ? (
-        <>
-          <KText style={[AppText.label(), styles.introHeader]} accessibilityRole="header">
-            {up(pick('Nasıl işler', 'How it works'))}
-          </KText>
-          {intro.steps.map((step, i) => (
-            <View key={i}>
-              <Hairline />
-              <View style={styles.step}>
-                <View style={styles.stepNumber}>
-                  <KText style={AppText.style(700, 13, { color: palette.paper })}>{i + 1}</KText>
-                </View>
-                <View style={styles.stepText}>
-                  <KText style={AppText.label({ size: 12 })}>{up(step.title)}</KText>
-                  <KText style={[AppText.body({ size: 13.5 }), styles.stepBody]}>{step.text}</KText>
-                </View>
-              </View>
-            </View>
-          ))}
-        </>
-      ) : null}
-    </View>
-  );
-}
-
-function ToolButton({ icon, label, onPress }: { icon: KIcons; label: string; onPress?: () => void }) {
-  const { up } = useL10n();
-  const enabled = onPress !== undefined;
-  return (
-    <Tap
-      onPress={onPress}
-      disabled={!enabled}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      aria-disabled={!enabled}
-      style={[styles.tool, enabled ? null : styles.toolOff]}
-    >
-      <KIcon icon={icon} size={18} color={palette.ink} />
-      <KText style={[AppText.label(), styles.toolLabel]}>{up(label)}</KText>
-    </Tap>
   );
 }
 
@@ -372,26 +166,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.hairline,
   },
   count: { flex: 1 },
-  tool: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  toolOff: { opacity: 0.4 },
-  toolLabel: { marginLeft: 6 },
   body: { flex: 1 },
   fixed: { flex: 1, overflow: 'hidden' },
   errorClear: { paddingHorizontal: 32, paddingBottom: 40 },
-  centred: { textAlign: 'center' },
-  footerError: { paddingHorizontal: 32, paddingTop: 20, paddingBottom: 32, alignItems: 'stretch' },
-  footerButton: { marginTop: 14 },
-  footerLoading: { height: 76, alignItems: 'center', justifyContent: 'center' },
-  intro: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 18 },
-  introHeader: { marginTop: 18, marginBottom: 12 },
-  step: { flexDirection: 'row', paddingVertical: 14 },
-  stepNumber: {
-    width: 28,
-    height: 28,
-    backgroundColor: palette.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepText: { flex: 1, marginLeft: 14 },
-  stepBody: { marginTop: 4 },
 });

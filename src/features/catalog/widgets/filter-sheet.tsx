@@ -4,8 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ProductFacets } from '../../../core/models/catalog';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
+import { switchTheme } from '../../../core/theme/theme';
 import { AppText, parseHex } from '../../../core/util/text';
 import { AppButton } from '../../../core/widgets/app-button';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { Hairline } from '../../../core/widgets/hairline';
 import { InputBox } from '../../../core/widgets/input-box';
 import { KText, KTextInput } from '../../../core/widgets/scaled-text';
@@ -13,7 +15,6 @@ import { showAppSheet } from '../../../core/widgets/show-app-sheet';
 import type { L10n } from '../../../l10n/app-localizations';
 import { useL10n } from '../../../l10n/l10n-context';
 import type { ProductQuery } from '../product-query';
-import { selectedButton } from '../../../core/widgets/selected-button';
 
 /**
  * The filter sheet over a working copy of the query; answers the finished query at "Show results",
@@ -225,17 +226,20 @@ const Chip = memo(function Chip({
   wide?: boolean;
   swatch?: string | null;
 }) {
+  const { up } = useL10n();
   return (
     <Tap
       onPress={onPress}
       accessibilityLabel={label}
-      {...selectedButton(selected)}
+      {...chosenState('button', selected)}
       style={[styles.chip, wide ? styles.wideChip : null, selected ? styles.chipOn : styles.chipOff]}
     >
       {swatch !== null ? (
         <View testID="color-swatch" style={[styles.swatch, { backgroundColor: swatch }]} />
       ) : null}
-      <KText style={AppText.style(600, 13, { color: selected ? palette.paper : palette.ink })}>{label}</KText>
+      <KText style={AppText.style(600, 13, { color: selected ? palette.paper : palette.ink })}>
+        {up(label)}
+      </KText>
     </Tap>
   );
 });
@@ -285,15 +289,13 @@ function SwitchRow({
   return (
     <Tap
       onPress={() => onChange(!value)}
-      accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
+      {...chosenState('switch', value)}
       style={styles.switchRow}
     >
       <KText style={[AppText.ui({ size: 14, color: palette.ink }), styles.switchLabel]}>{label}</KText>
-      <View style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
-        <View style={[styles.knob, value ? styles.knobOn : null]} />
+      <View testID="switch-track" style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
+        <View testID="switch-thumb" style={[styles.knob, value ? styles.knobOn : styles.knobOff]} />
       </View>
     </Tap>
   );
@@ -329,11 +331,21 @@ const styles = StyleSheet.create({
   switches: { marginTop: 14 },
   switchRow: { minHeight: 52, flexDirection: 'row', alignItems: 'center' },
   switchLabel: { flex: 1 },
-  track: { width: 40, height: 22, borderRadius: 11, padding: 2, justifyContent: 'center' },
-  trackOn: { backgroundColor: palette.ink },
-  trackOff: { backgroundColor: palette.inputBorder },
-  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: palette.paper },
-  knobOn: { alignSelf: 'flex-end' },
+  // The theme's switch: outlined in black either way, the thumb white on black when on.
+  track: {
+    width: 40,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    borderColor: switchTheme.trackOutline,
+    padding: 2,
+    justifyContent: 'center',
+  },
+  trackOn: { backgroundColor: switchTheme.trackOn },
+  trackOff: { backgroundColor: switchTheme.trackOff },
+  knob: { width: 15, height: 15, borderRadius: 7.5 },
+  knobOn: { alignSelf: 'flex-end', backgroundColor: switchTheme.thumbOn },
+  knobOff: { backgroundColor: switchTheme.thumbOff },
   bar: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 12 },
   clear: { flex: 1 },
   barGap: { width: 10 },

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ProductFacets } from '../../../core/models/catalog';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
-import { renderKit } from '../../../testing/render-kit';
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
+import { renderKit } from '../../../testing/render-kit';
 import { ProductQuery, type ProductQueryInit } from '../product-query';
 import { FilterBody, showFilterSheet } from './filter-sheet';
 import { showSortSheet } from './sort-sheet';
@@ -155,6 +155,33 @@ describe('the filter sheet', () => {
     if (shown) await fireEvent.press(screen.getByRole('switch', { name: 'On sale only' }));
     const q = await b.show();
     expect([q.inStock, q.onSale]).toEqual([true, shown]);
+  });
+
+  it('draws its switches as the theme does: a black thumb on white when off, white on black when on', async () => {
+    await body({}, { facetsOf: facets({ on_sale: false }) });
+    const look = () => {
+      const track = StyleSheet.flatten(screen.getByTestId('switch-track').props.style);
+      const thumb = StyleSheet.flatten(screen.getByTestId('switch-thumb').props.style);
+      return [track.backgroundColor, track.borderColor, thumb.backgroundColor];
+    };
+    expect(look()).toEqual(['#FFFFFF', '#000000', '#000000']);
+    await fireEvent.press(screen.getByRole('switch', { name: 'In stock only' }));
+    expect(look()).toEqual(['#000000', '#000000', '#FFFFFF']);
+  });
+
+  it('upper-cases chip labels by the language, keeping the names for screen readers', async () => {
+    const onDone = jest.fn();
+    await renderKit(
+      <FilterBody
+        facets={ProductFacets.fromJson({ sizes: ['xl'], colors: [{ name: 'Siyah', value: 'siyah' }] })}
+        query={new ProductQuery({})}
+        offerCategories={false}
+        onDone={onDone}
+      />,
+      { lang: 'tr' },
+    );
+    expect(screen.getByRole('button', { name: 'Siyah' })).toHaveTextContent('SİYAH');
+    expect(screen.getByRole('button', { name: 'xl' })).toHaveTextContent('XL');
   });
 });
 

@@ -4,12 +4,12 @@ import type { SortOption } from '../../../core/models/catalog';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { Hairline } from '../../../core/widgets/hairline';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSheet } from '../../../core/widgets/show-app-sheet';
 import type { L10n } from '../../../l10n/app-localizations';
-import { selectedButton } from '../../../core/widgets/selected-button';
 
 /** The sort choices; answers the value tapped (the current one too), none when dismissed. */
 export function showSortSheet(
@@ -42,7 +42,7 @@ export function SortBody({
             <Tap
               onPress={() => onChoose(o.value)}
               accessibilityLabel={o.label}
-              {...selectedButton(selected)}
+              {...chosenState('button', selected)}
               style={styles.row}
             >
               <KText style={[AppText.style(selected ? 700 : 500, 14, { color: palette.ink }), styles.label]}>

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import type { AppContainer } from '../../../app-container';
 import { guestToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter } from '../../../core/api/testing/fake-adapter';
-import type { AppContainer } from '../../../app-container';
-import { renderKit } from '../../../testing/render-kit';
 import type { UrlLauncher } from '../../../platform/url-launcher';
+import { renderKit } from '../../../testing/render-kit';
+import { HtmlContent } from '../widgets/html-content';
 import { contactRows, ContactScreen } from './contact-screen';
 import { PageScreen } from './page-screen';
 
@@ -71,6 +73,14 @@ describe('PageScreen', () => {
     expect(screen.getByText('Free from 750 TL.')).toBeTruthy();
   });
 
+  it.each([
+    ['5,000 nested elements', `${'<div>'.repeat(5000)}Deep inside${'</div>'.repeat(5000)}`, 'Deep inside'],
+    ['"<div>row" a thousand times', `${'<div>row'.repeat(999)}<div>last row`, /last row$/],
+  ])('a page of %s shows its text', async (_case, html, shown) => {
+    await open(<PageScreen slug="deep" />, { 'pages/deep': { title: 'Deep', content_html: html } });
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('"iletisim" reached by this route is a content page', async () => {
     const s = await open(<PageScreen slug="iletisim" />, {
       'pages/iletisim': { title: 'Contact page', content_html: '<p>Write to us.</p>' },
@@ -112,6 +122,27 @@ describe('PageScreen', () => {
       ['inApp', 'https://notkelvish.example/kategori/x'],
       ['outside', 'tel:+90850'],
     ]);
+  });
+});
+
+describe('HtmlContent faces', () => {
+  it.each([
+    ['<h2>Heading</h2>', 'Heading', 'Archivo-W100-800'],
+    ['<table><tr><th>Header</th></tr><tr><td>Cell</td></tr></table>', 'Header', 'Archivo-W100-700'],
+    ['<table><tr><td>Cell</td></tr></table>', 'Cell', 'Archivo-W100-400'],
+    ['<p><strong>Strong</strong> and <b>bold</b></p>', 'Strong', 'Archivo-W100-700'],
+    ['<h5>Small heading</h5>', 'Small heading', 'Archivo-W100-700'],
+  ])('%s draws %p in %p, with no weight of its own', async (html, text, family) => {
+    await renderKit(<HtmlContent html={html} />);
+    // The face is set on the text itself or on the block around it.
+    const styles = [];
+    for (let node = screen.getByText(text, { exact: false }); node !== null; node = node.parent!) {
+      if (node.props?.style !== undefined) styles.unshift(StyleSheet.flatten(node.props.style));
+      if (node.parent === null) break;
+    }
+    const drawn = Object.assign({}, ...styles) as { fontFamily?: string; fontWeight?: string };
+    expect(drawn.fontFamily).toBe(family);
+    expect(['normal', '400', undefined]).toContain(drawn.fontWeight);
   });
 });
 

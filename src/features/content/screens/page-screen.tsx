@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOpenExternal } from '../../../core/navigation/use-open-target';
@@ -12,7 +11,7 @@ import { IconBtn } from '../../../core/widgets/icon-btn';
 import { KText } from '../../../core/widgets/scaled-text';
 import { Skeleton } from '../../../core/widgets/skeleton';
 import { useL10n } from '../../../l10n/l10n-context';
-import { catalogKeys, useFaqQuery, usePageQuery } from '../../catalog/queries';
+import { useFaqQuery, usePageQuery } from '../../catalog/queries';
 import { Accordion } from '../../product/widgets/accordion';
 import { HtmlContent } from '../widgets/html-content';
 
@@ -26,7 +25,6 @@ export function PageScreen({ slug }: { slug: string }) {
 
 function ContentPage({ slug }: { slug: string }) {
   const { pick, up } = useL10n();
-  const queryClient = useQueryClient();
   const openExternal = useOpenExternal();
   const page = usePageQuery(slug);
   const loaded = page.data;
@@ -48,12 +46,7 @@ function ContentPage({ slug }: { slug: string }) {
       <AsyncView
         value={page}
         loading={() => <PageSkeleton />}
-        error={(error) => (
-          <ErrorState
-            error={error}
-            retry={() => void queryClient.invalidateQueries({ queryKey: catalogKeys.page(slug) })}
-          />
-        )}
+        error={(error) => <ErrorState error={error} retry={() => void page.refetch()} />}
         data={(p) => (
           <ScrollView contentContainerStyle={styles.body}>
             <KText accessibilityRole="header" style={AppText.h1()}>
@@ -70,7 +63,6 @@ function ContentPage({ slug }: { slug: string }) {
 
 function FaqScreen() {
   const { pick, up } = useL10n();
-  const queryClient = useQueryClient();
   const faq = useFaqQuery();
   const title = pick('Sık sorulan sorular', 'FAQ');
   return (
@@ -78,12 +70,7 @@ function FaqScreen() {
       <AsyncView
         value={faq}
         loading={() => <PageSkeleton />}
-        error={(error) => (
-          <ErrorState
-            error={error}
-            retry={() => void queryClient.invalidateQueries({ queryKey: catalogKeys.faq() })}
-          />
-        )}
+        error={(error) => <ErrorState error={error} retry={() => void faq.refetch()} />}
         data={(groups) => (
           <ScrollView contentContainerStyle={styles.body}>
             <KText accessibilityRole="header" style={AppText.h1()}>

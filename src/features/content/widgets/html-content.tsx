@@ -1,4 +1,6 @@
 import RenderHTML, {
+  type CustomMixedRenderer,
+  type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -7,20 +9,25 @@ import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
-import { hostOf } from '../../../core/navigation/link-dispatcher';
+import { shopDomainOf } from '../../../core/navigation/link-dispatcher';
 import { openExternal, openTarget } from '../../../core/navigation/open-target';
 import { AppText } from '../../../core/util/text';
+import { limitDepth } from '../html-depth';
 import { htmlLinkAction } from '../html-links';
+import { blockLinkHitArea, linkHitArea } from './link-hit-area';
 
 const INK = '#000000';
-// Weights come from the face, as everywhere in the app: a family per weight.
-const family = (weight: number) => AppText.style(weight, 15).fontFamily as string;
+// Weights come from the face, as everywhere in the app: a family per weight, in the body's width.
+// The renderer's own bold (headings, th, b, strong, dt) is turned off: on a single face the
+// platform would fake a bolder one.
+const family = (weight: number) => AppText.style(weight, 15, { width: 100 }).fontFamily as string;
+const face = (weight: number) => ({ fontFamily: family(weight), fontWeight: 'normal' as const });
 
 const BASE = AppText.body() as MixedStyleDeclaration;
 
 const TAGS: MixedStyleRecord = (() => {
   const heading = {
-    fontFamily: family(800),
+    ...face(800),
     fontSize: 15,
     marginTop: 22,
     marginBottom: 8,
@@ -34,19 +41,37 @@ const TAGS: MixedStyleRecord = (() => {
     h2: heading,
     h3: heading,
     h4: heading,
-    a: { color: INK, textDecorationLine: 'underline', textDecorationColor: INK },
-    th: { ...cell, fontFamily: family(700), textAlign: 'left' },
+    h5: face(700),
+    h6: face(700),
+    b: face(700),
+    strong: face(700),
+    dt: face(700),
+    a: { color: INK, textDecorationLine: 'underline', textDecorationColor: INK, ...linkHitArea },
+    th: { ...cell, ...face(700), textAlign: 'left' },
     td: cell,
   };
 })();
 
 const FONTS = [BASE.fontFamily as string, family(700), family(800)];
 
+// A link that stands as a block of its own grows its touch area downwards only, so it never
+// covers the line above it.
+const LinkRenderer: CustomMixedRenderer = function LinkRenderer({ InternalRenderer, ...props }) {
+  // Inside running text its parent is a phrasing node; anything else lays it out as its own block.
+  const standalone = props.tnode.parent?.type !== 'phrasing';
+  const style = standalone ? { ...props.style, ...blockLinkHitArea } : props.style;
+  return <InternalRenderer {...props} style={style} />;
+};
+const RENDERERS = { a: LinkRenderer };
+
+// Deeper nesting is flattened as soon as it is parsed, before anything renders it.
+const DOM_VISITORS: DomVisitorCallbacks = { onDocument: (document) => limitDepth(document) };
+
 /** The shop's HTML as a plain column of blocks; the page around it scrolls. */
 export const HtmlContent = memo(function HtmlContent({ html }: { html: string }) {
   const c = useContainer();
   const { width } = useWindowDimensions();
-  const domain = useMemo(() => hostOf(c.shopWebUrl), [c]);
+  const domain = useMemo(() => shopDomainOf(c.shopWebUrl), [c]);
 
   // Every tap is handled here; the renderer never opens a link by itself.
   const onLink = useCallback(
@@ -70,6 +95,8 @@ export const HtmlContent = memo(function HtmlContent({ html }: { html: string })
       tagsStyles={TAGS}
       systemFonts={FONTS}
       renderersProps={renderersProps}
+      renderers={RENDERERS}
+      domVisitors={DOM_VISITORS}
       enableExperimentalMarginCollapsing
     />
   );

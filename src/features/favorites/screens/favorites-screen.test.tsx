@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { guestToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
+import { OverlayHost } from '../../../core/widgets/overlay-host';
 import { renderKit } from '../../../testing/render-kit';
 import { FavoritesScreen } from './favorites-screen';
 
@@ -49,7 +51,10 @@ function service(ids: number[]) {
 async function open(ids: number[]) {
   const { s, adapter } = service(ids);
   const view = await renderKit(
-    <FavoritesScreen params={{}} query={{}} location="/favorites" extra={undefined} />,
+    <View style={{ flex: 1 }}>
+      <FavoritesScreen params={{}} query={{}} location="/favorites" extra={undefined} />
+      <OverlayHost />
+    </View>,
     {
       httpAdapter: adapter,
     },
@@ -62,19 +67,31 @@ async function open(ids: number[]) {
 const heartOf = () => screen.getAllByRole('togglebutton', { name: 'Remove from favorites' });
 
 describe('FavoritesScreen', () => {
-  it('shows the favourites; a heart switched off leaves at once and comes back when the toggle fails', async () => {
-    const { s } = await open([1, 2]);
-    expect(screen.getByRole('button', { name: 'Keten elbise' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Bluz' })).toBeTruthy();
+  it.each<[string, FakeAnswer, string]>([
+    ['offline', 'drop', 'Could not connect. Check your internet connection and try again.'],
+    [
+      'refused',
+      { status: 500, body: { error: { code: 'oops', message: '' } } },
+      'Something went wrong. Please try again.',
+    ],
+  ])(
+    'shows the favourites; a heart switched off leaves at once, and when the toggle fails (%s) comes back with word of it',
+    async (_case, failure, said) => {
+      const { s } = await open([1, 2]);
+      expect(screen.getByRole('button', { name: 'Keten elbise' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Bluz' })).toBeTruthy();
 
-    let fail: (a: FakeAnswer) => void = () => undefined;
-    s.toggle = () => new Promise((r) => (fail = r));
-    await fireEvent.press(heartOf()[0]);
-    expect(screen.queryByRole('button', { name: 'Keten elbise' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Bluz' })).toBeTruthy();
-    await act(async () => fail({ status: 500, body: { error: { code: 'oops', message: '' } } }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Keten elbise' })).toBeTruthy());
-  });
+      let fail: (a: FakeAnswer) => void = () => undefined;
+      s.toggle = () => new Promise((r) => (fail = r));
+      await fireEvent.press(heartOf()[0]);
+      expect(screen.queryByRole('button', { name: 'Keten elbise' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Bluz' })).toBeTruthy();
+      expect(screen.queryByText(said)).toBeNull();
+      await act(async () => fail(failure));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Keten elbise' })).toBeTruthy());
+      expect(screen.getByText(said)).toBeTruthy();
+    },
+  );
 
   it('removing the last favourite shows the empty state at once, whose action goes home', async () => {
     const { container, s } = await open([2]);

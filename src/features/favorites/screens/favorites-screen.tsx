@@ -1,11 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useContainer } from '../../../core/container-context';
 import type { ProductCard } from '../../../core/models/product';
 import type { RouteScreenProps } from '../../../core/router/route-table';
+import { usePageFocused } from '../../../core/use-page-focused';
+import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { EmptyState } from '../../../core/widgets/empty-state';
@@ -13,6 +15,7 @@ import { ErrorState } from '../../../core/widgets/error-state';
 import { useProductGridDelegate } from '../../../core/widgets/product-grid';
 import { ProductGridCell } from '../../../core/widgets/product-grid-cell';
 import { ProductGridSkeleton } from '../../../core/widgets/product-skeletons';
+import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import { useL10n } from '../../../l10n/l10n-context';
 import { favoritesListKey, useFavoriteIds, useFavoritesList } from '../favorites-queries';
 
@@ -21,14 +24,11 @@ const keyOf = (card: ProductCard) => String(card.id);
 /** The favourites tab: the favourite products as a grid that follows the hearts at once. */
 export function FavoritesScreen(_props: RouteScreenProps) {
   const { pick } = useL10n();
-  const { queryClient, favorites } = useContainer();
+  const { favorites } = useContainer();
   const list = useFavoritesList();
   // Until this session's ids have answered, an empty set says nothing about the list.
   const settled = useStore(favorites.settled);
-  const reload = useCallback(
-    () => void queryClient.invalidateQueries({ queryKey: favoritesListKey }),
-    [queryClient],
-  );
+  const reload = useCallback(() => void list.refetch(), [list]);
   const loading = () => <ProductGridSkeleton count={4} />;
   return (
     <AppScaffold title={pick('Favoriler', 'Favorites')} showSearch>
@@ -43,30 +43,34 @@ export function FavoritesScreen(_props: RouteScreenProps) {
 }
 
 function FavoritesGrid({ cards }: { cards: readonly ProductCard[] }) {
-  const { pick } = useL10n();
+  const { pick, errorText } = useL10n();
   const { router, queryClient, favorites } = useContainer();
   const ids = useFavoriteIds();
   const grid = useProductGridDelegate();
   const shown = useMemo(() => cards.filter((c) => ids.has(c.id)), [cards, ids]);
 
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(false);
+  // A heart switched off here takes its card, and the card's button, with it: when the toggle
+  // fails and the card comes back, the tab says what failed.
+  const focused = usePageFocused();
+  const listed = useRef({ cards, focused });
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
+    listed.current = { cards, focused };
+  }, [cards, focused]);
+  useEffect(
+    () =>
+      favorites.onToggleFailed((productId, error) => {
+        const { cards: now, focused: onDisplay } = listed.current;
+        if (onDisplay && now.some((c) => c.id === productId)) showAppSnack(errorText(error));
+      }),
+    [favorites, errorText],
+  );
+
+  // The list refetches beside the id set; the spinner follows the set, and a failure keeps both.
+  const refresh = useCallback(() => {
     void queryClient.invalidateQueries({ queryKey: favoritesListKey });
-    favorites
-      .refresh()
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setRefreshing(false);
-      });
+    return favorites.refresh();
   }, [queryClient, favorites]);
+  const { refreshing, onRefresh } = useQuietRefresh(refresh);
 
   const renderItem = useCallback(
     ({ item, index }: { item: ProductCard; index: number }) => (
@@ -98,7 +102,7 @@ function FavoritesGrid({ cards }: { cards: readonly ProductCard[] }) {
       extraData={grid}
       alwaysBounceVertical
       ListFooterComponent={<View style={styles.end} />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
     />
   );
 }

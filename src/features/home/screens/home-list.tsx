@@ -4,7 +4,8 @@ import { RefreshControl } from 'react-native';
 
 import type { HomeBlock, HomeContent } from '../../../core/models/home';
 import { useOpenTarget } from '../../../core/navigation/use-open-target';
-import { catalogKeys, useQuietRefresh } from '../../catalog/queries';
+import { useQuietRefresh } from '../../../core/use-quiet-refresh';
+import { catalogKeys } from '../../catalog/queries';
 import { HomeBlockView } from '../widgets/home-block-view';
 
 /** Blocks with equal keys at different places stay distinct. */

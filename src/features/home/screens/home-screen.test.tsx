@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { guestToken } from '../../../core/api/testing/client-fixture';
-import { renderKit } from '../../../testing/render-kit';
+import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import type { ReducedMotion } from '../../../platform/reduced-motion';
+import { renderKit } from '../../../testing/render-kit';
 import { HomeScreen } from './home-screen';
 
 const still: ReducedMotion = { isEnabled: async () => true, subscribe: () => () => undefined };

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { lazyScreen, LOAD_ERROR } from '../../../core/router/lazy-screen';
+import { lazyScreen } from '../../../core/router/lazy-screen';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { ErrorState } from '../../../core/widgets/error-state';
@@ -13,7 +13,7 @@ import { useHomeQuery } from '../../catalog/queries';
 // waits for neither, and the blocks draw when both are in.
 const HomeList = lazyScreen(() => import('./home-list').then((m) => m.HomeList), 'HomeList', {
   loading: () => <HomeSkeleton />,
-  failed: (retry) => <ErrorState error={LOAD_ERROR} retry={retry} />,
+  failed: (retry, error) => <ErrorState error={error} retry={retry} />,
 });
 
 /** The home tab: the blocks the service composes, top to bottom. */

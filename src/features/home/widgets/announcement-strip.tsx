@@ -1,11 +1,11 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useReducedMotion } from '../../../core/use-reduced-motion';
 import { palette } from '../../../core/theme/palette';
+import { useReducedMotion } from '../../../core/use-reduced-motion';
 import { AppText } from '../../../core/util/text';
 import { useL10n } from '../../../l10n/l10n-context';
-import { StripTicker, frameClock, type FrameClock } from './strip-ticker';
+import { type FrameClock, frameClock, StripTicker } from './strip-ticker';
 
 export interface AnnouncementStripProps {
   items: readonly string[];
@@ -21,6 +21,7 @@ const Entry = memo(function Entry({ text }: { text: string }) {
       style={[AppText.label({ size: 10.5, color: palette.paper }), styles.entry]}
       numberOfLines={1}
       allowFontScaling={false}
+      aria-hidden
     >
       {up(text)}
     </Text>
@@ -40,7 +41,8 @@ export function AnnouncementStrip({ items, clock = frameClock }: AnnouncementStr
       testID="announcement-strip"
       style={styles.band}
       accessible
-      accessibilityRole="text"
+      // A marquee may carry a name: a band of changing, non-essential news.
+      role="marquee"
       accessibilityLabel={label}
     >
       {running ? <RunningRow items={items} clock={clock} /> : <StillRow items={items} />}
@@ -57,7 +59,8 @@ function StillRow({ items }: { items: readonly string[] }) {
       overScrollMode="never"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
-      importantForAccessibility="no-hide-descendants"
+      // Keys scroll it too; the band's label reads the items.
+      focusable
     >
       {items.map((text, i) => (
         <Entry key={i} text={text} />
@@ -92,11 +95,7 @@ function RunningRow({ items, clock }: { items: readonly string[]; clock: FrameCl
   // Enough copies to cover the band while one cycle scrolls out of view.
   const copies = cycle > 0 ? Math.ceil(width / cycle) + 1 : 2;
   return (
-    <View
-      style={styles.clip}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={styles.clip} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
       <Animated.View
         testID="announcement-running"
         style={[styles.row, { transform: [{ translateX: translate }] }]}

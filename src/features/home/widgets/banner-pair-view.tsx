@@ -5,8 +5,8 @@ import { LinkTarget } from '../../../core/models/link-target';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
-import { KText } from '../../../core/widgets/scaled-text';
 import { NetImage } from '../../../core/widgets/net-image';
+import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
 
 // A light shade of black (0x1F) keeps white titles readable on bright pictures.

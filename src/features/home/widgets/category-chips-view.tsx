@@ -4,9 +4,9 @@ import type { CategoryChipsBlock } from '../../../core/models/home';
 import type { LinkTarget } from '../../../core/models/link-target';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
+import { CategoryChipButton } from '../../../core/widgets/category-chip-button';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
-import { CategoryChipButton } from '../../../core/widgets/category-chip-button';
 
 export function CategoryChipsView({
   block,

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderKit } from '../../../testing/render-kit';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app-lifecycle';
+import { renderKit } from '../../../testing/render-kit';
 import { HeroVideo, isVideoAddress } from './hero-video';
 
 type Listener = (payload: Record<string, unknown>) => void;
@@ -88,6 +88,8 @@ describe('HeroVideo', () => {
     expect(p.calls).toEqual(['play']);
 
     await act(async () => p.emit('playingChange', { isPlaying: true }));
+    expect(screen.getByTestId('hero-video-loading', hidden)).toBeTruthy();
+    await act(async () => p.emit('statusChange', { status: 'readyToPlay' }));
     expect(screen.getByTestId('hero-video-ready', hidden)).toBeTruthy();
     await act(async () => life.send('background'));
     await act(async () => life.send('inactive'));
@@ -108,6 +110,22 @@ describe('HeroVideo', () => {
     MockPlayer.failOn = failOn;
     await renderKit(<HeroVideo url={url} />, { appLifecycle: fakeLifecycle().lifecycle });
     expect(screen.queryByTestId('video-view', hidden)).toBeNull();
+  });
+
+  it.each([
+    ['loaded, then playing', ['readyToPlay', true], true],
+    ['playing, then loaded', [true, 'readyToPlay'], true],
+    ['asked to play, then failing to load (a 404)', [true, 'error', 'readyToPlay'], false],
+    ['loaded but never playing', ['readyToPlay'], false],
+  ] as const)('%s', async (_case, events, shown) => {
+    await renderKit(<HeroVideo url="http://x/v.webm" />, { appLifecycle: fakeLifecycle().lifecycle });
+    const p = MockPlayer.made[0];
+    for (const e of events) {
+      await act(async () =>
+        e === true ? p.emit('playingChange', { isPlaying: true }) : p.emit('statusChange', { status: e }),
+      );
+    }
+    expect(screen.queryByTestId('hero-video-ready', hidden) !== null).toBe(shown);
   });
 
   it('a loading error before it plays leaves the picture for good', async () => {

@@ -1,8 +1,9 @@
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
+import { startVideo } from './start-video';
 
 /** Only web addresses are played; anything else leaves the picture. */
 export function isVideoAddress(url: string): boolean {
@@ -19,6 +20,7 @@ export interface HeroVideoProps {
  */
 export function HeroVideo({ url }: HeroVideoProps) {
   const { appLifecycle } = useContainer();
+  const view = useRef<VideoView>(null);
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -26,6 +28,8 @@ export function HeroVideo({ url }: HeroVideoProps) {
   useEffect(() => {
     let live = true;
     let ready = false;
+    let playing = false;
+    let loaded = false;
     let made: VideoPlayer | null = null;
     const removals: (() => void)[] = [];
     removals.push(
@@ -33,12 +37,19 @@ export function HeroVideo({ url }: HeroVideoProps) {
         if (!ready || made === null) return;
         try {
           if (state === 'background') made.pause();
-          else if (state === 'active') made.play();
+          else if (state === 'active') startVideo(made, view.current).catch(() => undefined);
         } catch {
           // A player that broke meanwhile just stays as it is.
         }
       }),
     );
+    // Ready once it plays with its picture loaded: a browser reports playing as soon as it is
+    // asked to, also for a video that then fails to load.
+    const markReady = () => {
+      if (!live || ready || !playing || !(loaded || made?.status === 'readyToPlay')) return;
+      ready = true;
+      setReady(true);
+    };
     try {
       if (!isVideoAddress(url)) throw new Error('not a video address');
       made = createVideoPlayer({ uri: url.trim() });
@@ -48,18 +59,18 @@ export function HeroVideo({ url }: HeroVideoProps) {
       // Browsers only start a video on their own when it is muted.
       made.muted = true;
       made.loop = true;
-      const playing = made.addListener('playingChange', ({ isPlaying }) => {
-        if (isPlaying && live && !ready) {
-          ready = true;
-          setReady(true);
-        }
+      const playingChange = made.addListener('playingChange', ({ isPlaying }) => {
+        playing = isPlaying;
+        markReady();
       });
-      const status = made.addListener('statusChange', ({ status: next }) => {
+      const statusChange = made.addListener('statusChange', ({ status: next }) => {
+        if (next === 'readyToPlay') loaded = true;
         if (next === 'error' && live && !ready) setFailed(true);
+        markReady();
       });
       removals.push(
-        () => playing.remove(),
-        () => status.remove(),
+        () => playingChange.remove(),
+        () => statusChange.remove(),
       );
       const player = made;
       // Shown on the next turn, so the view mounts before it is asked to play.
@@ -86,13 +97,9 @@ export function HeroVideo({ url }: HeroVideoProps) {
   useEffect(() => {
     if (player === null) return;
     let live = true;
-    try {
-      player.play();
-    } catch {
-      void Promise.resolve().then(() => {
-        if (live) setFailed(true);
-      });
-    }
+    startVideo(player, view.current).catch(() => {
+      if (live) setFailed(true);
+    });
     return () => {
       live = false;
     };
@@ -107,12 +114,15 @@ export function HeroVideo({ url }: HeroVideoProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <VideoView player={player} nativeControls={false} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <VideoView ref={view} player={player} nativeControls={false} contentFit="cover" style={styles.fill} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The hero's whole box, given as a size: on the web the view is a video element, which keeps
+  // its own size (320 × 180) when only its edges are pinned.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   // Takes no room on screen until it plays.
   hidden: { opacity: 0 },
 });

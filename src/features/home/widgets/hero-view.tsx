@@ -1,4 +1,4 @@
-import { StyleSheet, View, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { HeroBlock, HeroButton } from '../../../core/models/home';
 import { LinkTarget } from '../../../core/models/link-target';
@@ -6,8 +6,8 @@ import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
 import { KIcon } from '../../../core/widgets/k-icon';
-import { KText } from '../../../core/widgets/scaled-text';
 import { NetImage } from '../../../core/widgets/net-image';
+import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
 import { HeroVideo } from './hero-video';
 
@@ -37,12 +37,18 @@ export function HeroView({ block, onOpen }: HeroViewProps) {
   const align = ALIGN[block.align] ?? CENTER;
   const textAlign = { textAlign: align.text };
   const tappable = !LinkTarget.isNone(block.target);
+  // A picture that opens the target is named by its link; a still one carries its own label.
   const picture = (
-    <NetImage url={block.image} label={block.imageAlt ?? undefined} style={StyleSheet.absoluteFill} />
+    <NetImage
+      url={block.image}
+      label={tappable ? undefined : (block.imageAlt ?? undefined)}
+      style={StyleSheet.absoluteFill}
+    />
   );
   const buttons = block.buttons.filter((b) => b.label !== '');
   return (
-    <View testID="hero" style={[styles.hero, { height: heroHeight(screenHeight) }]}>
+    // One accessibility container: the picture, the texts and the buttons are read as one group.
+    <View testID="hero" role="group" style={[styles.hero, { height: heroHeight(screenHeight) }]}>
       {tappable ? (
         <Tap
           testID="hero-picture"

@@ -2,20 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import {
-  HomeBlock,
   type BannerPairBlock,
   type EditorialBlock,
   type HeroBlock,
+  HomeBlock,
   type ProductCarouselBlock,
 } from '../../../core/models/home';
-import { renderKit } from '../../../testing/render-kit';
+import { CategoryChipButton } from '../../../core/widgets/category-chip-button';
 import type { ReducedMotion } from '../../../platform/reduced-motion';
+import { renderKit } from '../../../testing/render-kit';
 import { AnnouncementStrip } from './announcement-strip';
 import { BannerPairView } from './banner-pair-view';
 import { CarouselView } from './carousel-view';
-import { CategoryChipButton } from '../../../core/widgets/category-chip-button';
-import { EditorialView, editorialPieces } from './editorial-view';
-import { HeroView, heroHeight } from './hero-view';
+import { editorialPieces, EditorialView } from './editorial-view';
+import { heroHeight, HeroView } from './hero-view';
 import type { FrameClock } from './strip-ticker';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
@@ -130,6 +130,16 @@ describe('HeroView', () => {
     expect(StyleSheet.flatten(screen.getByTestId('hero').props.style).height).toBe(680);
     fireEvent.press(screen.getByTestId('hero-picture'));
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ type: 'category', value: 'plaj' }));
+  });
+
+  it.each([
+    ['a picture that opens its target', 'link', { type: 'category', value: 'plaj' }],
+    ['a still picture', 'image', { type: 'none', value: '' }],
+  ])('reads %s once, named by its label, with the role %s', async (_case, role, target) => {
+    await renderKit(
+      <HeroView block={hero({ image: 'https://x/h.jpg', image_alt: 'Plaj', target })} onOpen={jest.fn()} />,
+    );
+    expect(screen.getAllByLabelText('Plaj').map((el) => el.props.accessibilityRole)).toEqual([role]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { StripTicker, type FrameClock } from './strip-ticker';
+import { type FrameClock, StripTicker } from './strip-ticker';
 
 /** Frames that run only when the test says so, on a clock it moves. */
 function fakeFrames() {

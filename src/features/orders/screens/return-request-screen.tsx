@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
 import type { ReturnOptions } from '../../../core/models/orders';
@@ -49,11 +50,11 @@ export function ReturnRequestScreen({ orderNo }: { orderNo: string }) {
     const now = new Date();
     const { first, last } = pickupDayRange(now);
     const chosen = draftRef.current.day;
-    const picker = c.datePicker;
+    // The browser's date input cannot hold the picks to the offered days everywhere: the web build lists them.
     const day =
-      picker !== null
-        ? await picker.pickDay({ initial: chosen ?? first, first, last })
-        : await showDaySheet(pickupDays(now), chosen, l.pick('Alım tarihi', 'Pickup date'));
+      Platform.OS === 'web'
+        ? await showDaySheet(pickupDays(now), chosen, l.pick('Alım tarihi', 'Pickup date'))
+        : await c.datePicker.pickDay({ value: chosen ?? first, min: first, max: last });
     if (day != null && ctx.isMounted()) change({ day });
   };
 

@@ -2,16 +2,15 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  StyleSheet,
-  Text,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
@@ -19,7 +18,8 @@ import { useBackDismiss } from '../../../core/widgets/back-dismiss';
 import { GestureArea } from '../../../core/widgets/gesture-area';
 import { IconBtn } from '../../../core/widgets/icon-btn';
 import { KIcons } from '../../../core/widgets/k-icons';
-import { pageAt, photoLabel, type GalleryViewerArgs } from './gallery-route';
+import { useL10n } from '../../../l10n/l10n-context';
+import { type GalleryViewerArgs, pageAt, photoLabel } from './gallery-route';
 import { ZoomablePhoto } from './zoomable-photo';
 
 /**
@@ -96,6 +96,8 @@ export function GalleryViewer({ images, name, initialIndex }: GalleryViewerArgs)
               extraData={renderItem}
               horizontal
               pagingEnabled
+              // The arrow keys turn its pages too.
+              focusable
               initialScrollIndex={first}
               scrollEnabled={!zoomed}
               showsHorizontalScrollIndicator={false}
@@ -106,13 +108,7 @@ export function GalleryViewer({ images, name, initialIndex }: GalleryViewerArgs)
           ) : null}
         </View>
         {n > 1 ? (
-          <View
-            style={styles.counterRow}
-            pointerEvents="none"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-          >
+          <View style={styles.counterRow} pointerEvents="none" aria-hidden>
             <View style={styles.chip}>
               <Text allowFontScaling={false} style={styles.counterText} testID="gallery-viewer-counter">
                 {`${index + 1} / ${n}`}

@@ -8,10 +8,10 @@ import { AppNavigation } from '../../../core/router/app-navigation';
 import { NotFoundPage } from '../../../core/router/not-found-page';
 import type { RouteTableDef } from '../../../core/router/route-table';
 import { renderKit } from '../../../testing/render-kit';
+import { MainShell } from '../../shell/main-shell';
 import { GALLERY_LOCATION, isGalleryViewerArgs } from './gallery-route';
 import { GalleryViewer } from './gallery-viewer';
 import { ProductGallery } from './product-gallery';
-import { MainShell } from '../../shell/main-shell';
 
 // The gestures themselves need a device; here a photo says it was zoomed when tapped.
 jest.mock('./zoomable-photo', () => {

@@ -1,24 +1,25 @@
-import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import { palette } from '../../../core/theme/palette';
+import { useMountedRef } from '../../../core/use-mounted-ref';
+import { usePageFocused } from '../../../core/use-page-focused';
 import { AppText } from '../../../core/util/text';
 import { nativeDriver } from '../../../core/widgets/native-driver';
 import { NetImage } from '../../../core/widgets/net-image';
+import { useL10n } from '../../../l10n/l10n-context';
 import { openGalleryViewer, pageAt, photoLabel } from './gallery-route';
 import { preloadGalleryViewer } from './gallery-viewer-route';
 
@@ -31,30 +32,10 @@ export interface ProductGalleryProps {
   badges: readonly ReactNode[];
 }
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+const hidden = { 'aria-hidden': true } as const;
 
 // Android announces an image button; the browser has no such role.
 const PAGE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
-
-/** Whether the page holding the view is the one on display (always, outside a navigator). */
-function usePageShown(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setShown(true));
-    const offBlur = navigation.addListener('blur', () => setShown(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return shown;
-}
 
 interface PageProps {
   url: string;
@@ -87,13 +68,7 @@ export function ProductGallery({ images, name, badges }: ProductGalleryProps) {
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const list = useRef<FlashListRef<string>>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const n = images.length;
   // Fetched once the page has settled, so the first tap opens at once (and works offline later).
   const hasPhotos = n > 0;
@@ -123,7 +98,7 @@ export function ProductGallery({ images, name, badges }: ProductGalleryProps) {
 
   // The page behind the viewer is hidden until it is shown again, and a hidden pager cannot
   // scroll: the jump waits until the page is on display.
-  const focused = usePageShown();
+  const focused = usePageFocused();
   const [jump, setJump] = useState<number | null>(null);
   useEffect(() => {
     if (jump === null || !focused || width <= 0) return;
@@ -145,7 +120,7 @@ export function ProductGallery({ images, name, badges }: ProductGalleryProps) {
       setIndex(target);
       setJump(target);
     });
-  }, [router, images, name, n]);
+  }, [router, images, name, n, mounted]);
 
   const hint = pick('Yakınlaştırmak için iki parmağınızla açın', 'Pinch to zoom');
   const renderItem = useCallback(

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import {
   GestureDetector,
   usePanGesture,
@@ -10,7 +10,7 @@ import {
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { NetImage } from '../../../core/widgets/net-image';
-import { IDENTITY, isZoomed, panZoom, pinchZoom, toggleZoom, type Size, type Zoom } from './zoom';
+import { IDENTITY, isZoomed, panZoom, pinchZoom, type Size, toggleZoom, type Zoom } from './zoom';
 
 export interface ZoomablePhotoProps {
   url: string;

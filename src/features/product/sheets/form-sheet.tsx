@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useAuthState, useContainer } from '../../../core/container-context';
+import { useMountedRef } from '../../../core/use-mounted-ref';
 import { AppText, textChecks } from '../../../core/util/text';
 import { AppButton } from '../../../core/widgets/app-button';
-import { useAppForm, type AppForm } from '../../../core/widgets/app-form';
+import { type AppForm, useAppForm } from '../../../core/widgets/app-form';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { FormError } from '../../../core/widgets/form-error';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useAppSheet } from '../../../core/widgets/show-app-sheet';
+import { useL10n } from '../../../l10n/l10n-context';
 
 export interface FormSheetProps {
   intro?: string | null;
@@ -38,13 +39,7 @@ export function FormSheet({ intro, buildFields, onSubmit, submitLabel, askName }
   const name = useRef('');
   const email = useRef('');
   const [done, setDone] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const submit = async () => {
     const result = await form.submit(() => {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { nodeHttpAdapter } from '../../../core/api/testing/node-http-adapter';
-import { withShopService } from '../../../testing/shop-container';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
+import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { renderKit } from '../../../testing/render-kit';
+import { withShopService } from '../../../testing/shop-container';
 import { showStockAlertSheet } from '../product-sheets';
 
 const shop = withShopService();
@@ -22,7 +22,7 @@ describe('the stock alert sheet against the shop service', () => {
       );
       await act(() => container.locale.set(lang));
       const l = lookupAppLocalizations(lang);
-      const context = { container, l, isMounted: () => true };
+      const context = { l, isMounted: () => true };
       const shirt = await container.productRepository.detail('renkli-keten-gomlek');
       const email = l.pick('E-posta', 'E-mail');
       const submit = l.pick('Gelince haber ver', 'Notify me when available');

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { guestToken, memberToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { ProductDetail } from '../../../core/models/product';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
+import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { renderKit } from '../../../testing/render-kit';
 import {
   showPriceAlertSheet,
   showQuestionSheet,
   showReviewSheet,
   showStockAlertSheet,
-  type ProductSheetContext,
 } from '../product-sheets';
 import { stockAlertIntro } from './form-sheets';
+import type { ProductSheetContext } from './sheet-context';
 
 const ok = (data: unknown): FakeAnswer => ({ status: 200, body: { data } });
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
@@ -47,7 +47,6 @@ async function setup({ member = false, lang = 'en' as 'tr' | 'en' } = {}) {
   if (member) await act(() => view.container.auth.login('ayse@example.com', 'secret123'));
   let mounted = true;
   const context: ProductSheetContext = {
-    container: view.container,
     l: lookupAppLocalizations(lang),
     isMounted: () => mounted,
   };

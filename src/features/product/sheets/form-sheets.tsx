@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
+import { useContainer } from '../../../core/container-context';
 import type { ProductDetail } from '../../../core/models/product';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
@@ -10,14 +10,16 @@ import { AppText, textChecks } from '../../../core/util/text';
 import type { AppForm } from '../../../core/widgets/app-form';
 import { AppTextField } from '../../../core/widgets/app-text-field';
 import { CheckRow } from '../../../core/widgets/check-row';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KIcons } from '../../../core/widgets/k-icons';
 import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSheet } from '../../../core/widgets/show-app-sheet';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
+import { useL10n } from '../../../l10n/l10n-context';
 import type { ProductRepository } from '../product-repository';
-import type { ProductSheetContext } from '../product-sheets';
 import { FormSheet } from './form-sheet';
+import type { ProductSheetContext } from './sheet-context';
 
 /**
  * Opens one form sheet with the repository as it is now; a non-empty message it closes with is
@@ -28,9 +30,14 @@ async function openForm(
   title: string,
   Body: (props: { repo: ProductRepository }) => ReactNode,
 ): Promise<void> {
-  const repo = context.container.productRepository;
-  const message = await showAppSheet<string>(() => <Body repo={repo} />, title);
+  const message = await showAppSheet<string>(() => <WithRepository Body={Body} />, title);
   if (message !== undefined && message !== '' && context.isMounted()) showAppSnack(message);
+}
+
+/** The body reads the product repository from the container itself. */
+function WithRepository({ Body }: { Body: (props: { repo: ProductRepository }) => ReactNode }) {
+  const { productRepository } = useContainer();
+  return <>{Body({ repo: productRepository })}</>;
 }
 
 const digitsOnly = (t: string) => t.replace(/[^0-9]/g, '');
@@ -250,7 +257,7 @@ function RatingField({
             key={i}
             testID={`rating-star-${i}`}
             accessibilityLabel={`${i}${pick(' yıldız', ' stars')}`}
-            accessibilityState={{ selected: i === rating }}
+            {...chosenState('button', i === rating)}
             onPress={() => {
               current.current = i;
               onValueChange(i);

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { Cart, CartItem } from '../../../core/models/cart';
 import { CheckRow } from '../../../core/widgets/check-row';
 import { OverlayHost } from '../../../core/widgets/overlay-host';
+import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { renderKit } from '../../../testing/render-kit';
 import { cartLineOptions, miniCartLine, showMiniCartSheet } from './mini-cart-sheet';
 
@@ -62,12 +62,7 @@ describe('showMiniCartSheet', () => {
     view.container.router.go = (location: string) => void went.push(location);
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
-      done = showMiniCartSheet(
-        { container: view.container, l: en, isMounted: () => true },
-        Cart.fromJson(cartJson),
-        42,
-        2,
-      );
+      done = showMiniCartSheet({ l: en, isMounted: () => true }, Cart.fromJson(cartJson), 42, 2);
     });
     return { went, done };
   }

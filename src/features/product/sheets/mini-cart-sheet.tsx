@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { L10n } from '../../../l10n/app-localizations';
-import { useL10n } from '../../../l10n/l10n-context';
+import { useContainer } from '../../../core/container-context';
 import type { Cart, CartItem } from '../../../core/models/cart';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
@@ -10,7 +9,9 @@ import { Hairline } from '../../../core/widgets/hairline';
 import { NetImage } from '../../../core/widgets/net-image';
 import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSheet, useAppSheet } from '../../../core/widgets/show-app-sheet';
-import type { ProductSheetContext } from '../product-sheets';
+import type { L10n } from '../../../l10n/app-localizations';
+import { useL10n } from '../../../l10n/l10n-context';
+import type { ProductSheetContext } from './sheet-context';
 
 /** Size, colour and a quantity above 1, joined with "  ·  "; empty when there are none. */
 export function cartLineOptions(l: L10n, item: CartItem): string {
@@ -41,17 +42,18 @@ export function showMiniCartSheet(
   variantId: number | null,
 ): Promise<void> {
   const line = miniCartLine(cart, productId, variantId);
-  const go = () => context.container.router.go('/cart');
-  return showAppSheet<never>(
-    () => <MiniCart cart={cart} line={line} onCart={go} />,
+  // The sheet answers with where to go; it runs once the sheet has left the browser's history.
+  return showAppSheet<() => void>(
+    () => <MiniCart cart={cart} line={line} />,
     context.l.pick('Sepete eklendi', 'Added to cart'),
-  ).then(() => undefined);
+  ).then((next) => next?.());
 }
 
-function MiniCart({ cart, line, onCart }: { cart: Cart; line: CartItem | null; onCart: () => void }) {
+function MiniCart({ cart, line }: { cart: Cart; line: CartItem | null }) {
+  const { router } = useContainer();
   const l = useL10n();
   const { pick, up } = l;
-  const sheet = useAppSheet<never>();
+  const sheet = useAppSheet<() => void>();
   const options = line === null ? '' : cartLineOptions(l, line);
   const shipping = cart.freeShipping.message;
   return (
@@ -80,10 +82,7 @@ function MiniCart({ cart, line, onCart }: { cart: Cart; line: CartItem | null; o
       ) : null}
       <AppButton
         label={pick('Sepete git', 'View cart')}
-        onPress={() => {
-          sheet.close();
-          onCart();
-        }}
+        onPress={() => sheet.close(() => router.go('/cart'))}
       />
       <AppButton
         kind="outline"

@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
 import { KText } from '../../../core/widgets/scaled-text';
+import { useL10n } from '../../../l10n/l10n-context';
 
 export interface AccordionProps {
   title: string;
@@ -32,7 +32,7 @@ export function Accordion({ title, children, initiallyOpen = false }: AccordionP
         style={styles.header}
       >
         <KText style={[AppText.label(), styles.title]}>{up(title)}</KText>
-        <KText style={AppText.style(400, 18, { height: 1 })} accessibilityElementsHidden>
+        <KText style={AppText.style(400, 18, { height: 1 })} aria-hidden>
           {open ? MINUS : '+'}
         </KText>
       </Tap>

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer, useFeatures } from '../../../core/container-context';
 import { palette } from '../../../core/theme/palette';
+import { AppText } from '../../../core/util/text';
 import { AppButton, AppButtonKind } from '../../../core/widgets/app-button';
 import { IconBtn } from '../../../core/widgets/icon-btn';
 import { KIcons } from '../../../core/widgets/k-icons';
 import { KText } from '../../../core/widgets/scaled-text';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
-import { AppText } from '../../../core/util/text';
+import { useL10n } from '../../../l10n/l10n-context';
 import { barState, clampQty, isSoldOut, maxQty } from '../buy-rules';
 import { addRental, addToCart, type CartActionDeps } from '../cart-actions';
 import type { ProductPageState } from '../product-page-state';
@@ -33,7 +33,7 @@ export function ProductBuyBar({ page }: ProductBuyBarProps) {
     stockAlerts: features.stockAlerts,
     needsSize: page.needsSize,
   });
-  const sheets = { container, l, isMounted: page.isMounted };
+  const sheets = { l, isMounted: page.isMounted };
   const deps: CartActionDeps = {
     cart: container.cart,
     l,

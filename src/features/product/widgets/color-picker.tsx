@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
-import { colorAvailable, colorHex, variantColors } from '../../../core/models/variants';
 import type { ProductDetail } from '../../../core/models/product';
+import { colorAvailable, colorHex, variantColors } from '../../../core/models/variants';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { parseHex } from '../../../core/util/text';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { NetImage } from '../../../core/widgets/net-image';
+import { useL10n } from '../../../l10n/l10n-context';
 
 export interface ColorPickerProps {
   product: ProductDetail;
@@ -47,7 +48,7 @@ const Swatch = memo(function Swatch({
     <Tap
       onPress={() => onSelect(color)}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...chosenState('button', selected)}
       style={[styles.tile, selected ? styles.selected : styles.idle]}
     >
       {picture !== null ? (

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMountedRef } from '../../../core/use-mounted-ref';
 
 export interface FurtherPages<T> {
   /** The last page loaded: 1 until a further page came. */
@@ -24,13 +26,7 @@ export function useFurtherPages<T>(
   const [state, setState] = useState<FurtherPages<T>>(START);
   const generation = useRef(0);
   const running = useRef<number | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const reset = useCallback(() => {
     generation.current++;

@@ -1,5 +1,5 @@
-import { LinkLabel } from '../../../core/widgets/link-label';
 import { palette } from '../../../core/theme/palette';
+import { LinkLabel } from '../../../core/widgets/link-label';
 
 export interface HeaderLinkProps {
   label: string;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
 import { KText } from '../../../core/widgets/scaled-text';
+import { useL10n } from '../../../l10n/l10n-context';
 
 export interface InlineActionProps {
   /** A `KIcon` view. */
@@ -18,7 +18,7 @@ export function InlineAction({ icon, label, onPress }: InlineActionProps) {
   const { up } = useL10n();
   return (
     <Tap onPress={onPress} accessibilityLabel={label} style={styles.row}>
-      <View style={styles.icon} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.icon} aria-hidden>
         {icon}
       </View>
       <KText style={AppText.label()}>{up(label)}</KText>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
 import { KText } from '../../../core/widgets/scaled-text';
+import { useL10n } from '../../../l10n/l10n-context';
 
 export interface OptionHeaderProps {
   title: string;

@@ -1,11 +1,10 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import type { ProductDetail, ProductQuestion } from '../../../core/models/product';
-import { useMountedRef } from '../../../core/use-mounted-ref';
 import { palette } from '../../../core/theme/palette';
+import { useMountedRef } from '../../../core/use-mounted-ref';
 import { AppText } from '../../../core/util/text';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AsyncView } from '../../../core/widgets/async-view';
@@ -14,6 +13,7 @@ import { KText } from '../../../core/widgets/scaled-text';
 import { SectionHeader } from '../../../core/widgets/section-header';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import { Skeleton } from '../../../core/widgets/skeleton';
+import { useL10n } from '../../../l10n/l10n-context';
 import { showQuestionSheet } from '../product-sheets';
 import { useQuestionsQuery } from '../queries';
 import { useFurtherPages } from './further-pages';
@@ -79,7 +79,7 @@ export function QuestionsSection({ product }: QuestionsSectionProps) {
       <AppButton
         kind="outline"
         label={pick('Soru sor', 'Ask a question')}
-        onPress={() => void showQuestionSheet({ container, l, isMounted: () => mounted.current }, product)}
+        onPress={() => void showQuestionSheet({ l, isMounted: () => mounted.current }, product)}
       />
     </View>
   );

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import type { ProductCard } from '../../../core/models/product';
 import { ProductRail } from '../../../core/widgets/product-rail';
 import { SectionHeader } from '../../../core/widgets/section-header';
+import { useL10n } from '../../../l10n/l10n-context';
 import { useRelatedProductsQuery } from '../queries';
 
 const INSETS = { paddingLeft: 16, paddingTop: 30, paddingRight: 4, paddingBottom: 6 } as const;

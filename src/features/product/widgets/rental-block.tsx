@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KText } from '../../../core/widgets/scaled-text';
+import { useL10n } from '../../../l10n/l10n-context';
 import { rentalSummary } from '../product-choices';
 import type { ProductPageState } from '../product-page-state';
 import { RentalSteps } from './rental-steps';

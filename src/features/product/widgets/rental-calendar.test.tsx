@@ -5,12 +5,13 @@ import { StyleSheet } from 'react-native';
 import { guestToken } from '../../../core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { ProductDetail, RentalTier } from '../../../core/models/product';
+import { TextScaleProvider } from '../../../core/theme/text-scale';
 import { renderKit } from '../../../testing/render-kit';
 import type { ProductChoices } from '../product-choices';
-import { testPage } from '../testing/page-fixture';
-import { RentalSteps } from './rental-steps';
 import { weekdayNames, ymd } from '../rental-dates';
-import { MonthGrid, RentalCalendarView, TierPicker, type MonthGridProps } from './rental-calendar';
+import { testPage } from '../testing/page-fixture';
+import { MonthGrid, type MonthGridProps, RentalCalendarView, TierPicker } from './rental-calendar';
+import { RentalSteps } from './rental-steps';
 
 // Runs under Istanbul and New York time: every day here is a wall-clock day.
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
@@ -153,6 +154,32 @@ describe('TierPicker', () => {
     await fireEvent.press(five);
     await fireEvent.press(screen.getByText('3 GÜN'));
     expect(picked).toEqual([5, 3]);
+  });
+});
+
+describe('text scale', () => {
+  it('grows tier tiles and weekday names with the text size; day numbers keep theirs', async () => {
+    const tiers = [RentalTier.fromJson({ days: 3, label: '3 days', price_formatted: '300 TL' })];
+    await renderKit(
+      <TextScaleProvider scale={1.3}>
+        <TierPicker tiers={tiers} selected={null} onPick={() => undefined} />
+        <MonthGrid
+          month={new Date(2025, 2, 1)}
+          first={new Date(2025, 2, 1)}
+          last={new Date(2025, 2, 31)}
+          blocked={new Set()}
+          start={null}
+          days={3}
+          onPick={() => undefined}
+          onMonth={() => undefined}
+        />
+      </TextScaleProvider>,
+    );
+    const size = (text: string) => flat(screen.getByText(text, { includeHiddenElements: true })).fontSize;
+    expect(size('3 DAYS')).toBeCloseTo(12 * 1.3);
+    expect(size('300 TL')).toBeCloseTo(14 * 1.3);
+    expect(size('MON')).toBeCloseTo(11 * 1.3);
+    expect(flat(number('2025-03-10')).fontSize).toBe(14);
   });
 });
 

@@ -1,23 +1,25 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import type { RentalTier } from '../../../core/models/product';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
+import { useTextScale } from '../../../core/theme/text-scale';
 import { AppText } from '../../../core/util/text';
 import { AppButton, AppButtonKind } from '../../../core/widgets/app-button';
 import { AsyncView } from '../../../core/widgets/async-view';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { IconBtn } from '../../../core/widgets/icon-btn';
 import { KIcons } from '../../../core/widgets/k-icons';
-import { KText } from '../../../core/widgets/scaled-text';
+import { KText, scaleTextStyle } from '../../../core/widgets/scaled-text';
 import { Skeleton } from '../../../core/widgets/skeleton';
 import { useColorTween } from '../../../core/widgets/use-color-tween';
+import { useL10n } from '../../../l10n/l10n-context';
 import { useRentalCalendarQuery } from '../queries';
 import {
   calendarWindow,
-  dayState,
   daysInMonth,
+  dayState,
   leadingBlanks,
   longDate,
   monthIndex,
@@ -38,11 +40,7 @@ export function StepHeader({ step, title, link }: StepHeaderProps) {
   const { up } = useL10n();
   return (
     <View style={styles.stepRow}>
-      <View
-        style={styles.stepBadge}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
+      <View style={styles.stepBadge} aria-hidden>
         <Text allowFontScaling={false} style={styles.stepNumber}>
           {String(step)}
         </Text>
@@ -87,6 +85,7 @@ function TierTile({
   onPick: (tier: RentalTier) => void;
 }) {
   const { up } = useL10n();
+  const scale = useTextScale();
   const fill = useColorTween(selected ? palette.ink : palette.surface);
   const ink = useColorTween(selected ? palette.paper : palette.ink);
   return (
@@ -94,13 +93,13 @@ function TierTile({
       style={styles.tierTap}
       onPress={() => onPick(tier)}
       accessibilityLabel={`${tier.label}, ${tier.priceFormatted}`}
-      accessibilityState={{ selected }}
+      {...chosenState('button', selected)}
     >
       <Animated.View style={[styles.tier, { backgroundColor: fill }]}>
-        <Animated.Text allowFontScaling={false} style={[styles.tierLabel, { color: ink }]}>
+        <Animated.Text allowFontScaling={false} style={[scaleTextStyle(TIER_LABEL, scale), { color: ink }]}>
           {up(tier.label)}
         </Animated.Text>
-        <Animated.Text allowFontScaling={false} style={[styles.tierPrice, { color: ink }]}>
+        <Animated.Text allowFontScaling={false} style={[scaleTextStyle(TIER_PRICE, scale), { color: ink }]}>
           {tier.priceFormatted}
         </Animated.Text>
       </Animated.View>
@@ -245,15 +244,11 @@ export function MonthGrid({ month, first, last, blocked, start, days, onPick, on
       </View>
       <View style={styles.gridOuter}>
         <View style={[styles.grid, { height: gridHeight(rows) }]} testID="month-days">
-          <View
-            style={styles.weekdays}
-            importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
-          >
+          <View style={styles.weekdays} aria-hidden>
             {weekdayNames(lang).map((w, i) => (
-              <Text key={i} allowFontScaling={false} style={styles.weekday}>
+              <KText key={i} style={[WEEKDAY, styles.weekday]}>
                 {w}
-              </Text>
+              </KText>
             ))}
           </View>
           <View style={styles.days}>{cells}</View>
@@ -294,9 +289,9 @@ const DayCell = memo(function DayCell({
       testID={`day-${dayKey}`}
       onPress={unavailable ? undefined : () => onPick(day)}
       disabled={unavailable}
-      accessibilityRole={unavailable ? undefined : 'button'}
       accessibilityLabel={label + suffix}
-      accessibilityState={{ disabled: unavailable, selected }}
+      // An unavailable day is no button, only a disabled cell with its label.
+      {...(unavailable ? null : chosenState('button', selected))}
     >
       <Animated.View style={[styles.cellFill, { backgroundColor: fill }]}>
         <Animated.Text
@@ -315,6 +310,9 @@ const DayCell = memo(function DayCell({
 });
 
 const UNAVAILABLE = '#B9B9B9';
+const TIER_LABEL = AppText.ui({ size: 12, weight: 600 });
+const TIER_PRICE = AppText.ui({ size: 14, weight: 700 });
+const WEEKDAY = AppText.ui({ size: 11, color: palette.muted });
 const SEVENTH = `${100 / 7}%` as const;
 
 const styles = StyleSheet.create({
@@ -332,15 +330,13 @@ const styles = StyleSheet.create({
   tiers: { flexDirection: 'row', gap: 2 },
   tierTap: { flex: 1 },
   tier: { minHeight: 64, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 4 },
-  tierLabel: { ...AppText.ui({ size: 12, weight: 600 }) },
-  tierPrice: { ...AppText.ui({ size: 14, weight: 700 }) },
   failed: { gap: 12, paddingVertical: 16 },
   calendar: { gap: 4 },
   monthRow: { flexDirection: 'row', alignItems: 'center' },
   gridOuter: { alignItems: 'center' },
   grid: { width: '100%', minWidth: 336 },
   weekdays: { flexDirection: 'row', height: WEEKDAY_HEIGHT, alignItems: 'center' },
-  weekday: { width: SEVENTH, textAlign: 'center', ...AppText.ui({ size: 11, color: palette.muted }) },
+  weekday: { width: SEVENTH, textAlign: 'center' },
   days: { flexDirection: 'row', flexWrap: 'wrap', rowGap: ROW_GAP },
   cell: { width: SEVENTH, height: CELL_HEIGHT },
   cellFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

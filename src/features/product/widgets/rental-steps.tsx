@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useAppConfig } from '../../../core/container-context';
 import { AppConfig } from '../../../core/models/app-config';
 import { LinkTarget } from '../../../core/models/link-target';
@@ -8,6 +7,7 @@ import { useOpenTarget } from '../../../core/navigation/use-open-target';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
 import { KText } from '../../../core/widgets/scaled-text';
+import { useL10n } from '../../../l10n/l10n-context';
 import { rentalMissingChoice } from '../buy-rules';
 import type { ProductPageState } from '../product-page-state';
 import { HeaderLink } from './header-link';

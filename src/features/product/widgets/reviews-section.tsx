@@ -1,22 +1,24 @@
 import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { useContainer } from '../../../core/container-context';
 import type { ProductDetail, Rating, Review } from '../../../core/models/product';
-import { useMountedRef } from '../../../core/use-mounted-ref';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
+import { useMountedRef } from '../../../core/use-mounted-ref';
 import { mediumDate } from '../../../core/util/dates';
 import { AppText } from '../../../core/util/text';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AsyncView } from '../../../core/widgets/async-view';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { Hairline } from '../../../core/widgets/hairline';
 import { LinkLabel } from '../../../core/widgets/link-label';
 import { KText } from '../../../core/widgets/scaled-text';
 import { SectionHeader } from '../../../core/widgets/section-header';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import { Skeleton } from '../../../core/widgets/skeleton';
+import type { AppLang } from '../../../l10n/app-localizations';
+import { useL10n } from '../../../l10n/l10n-context';
 import { showReviewSheet } from '../product-sheets';
 import { useReviewsQuery } from '../queries';
 import { useFurtherPages } from './further-pages';
@@ -29,7 +31,7 @@ export interface ReviewsSectionProps {
 export const REVIEW_SORTS = ['newest', 'helpful', 'highest', 'lowest'] as const;
 
 /** The creation time as the language's medium date; none gives "". */
-export function reviewDate(date: Date | null, lang: 'tr' | 'en'): string {
+export function reviewDate(date: Date | null, lang: AppLang): string {
   return date === null ? '' : mediumDate(date, lang);
 }
 
@@ -122,7 +124,7 @@ export function ReviewsSection({ product }: ReviewsSectionProps) {
       <AppButton
         kind="outline"
         label={pick('Yorum yaz', 'Write a review')}
-        onPress={() => void showReviewSheet({ container, l, isMounted: () => mounted.current }, product)}
+        onPress={() => void showReviewSheet({ l, isMounted: () => mounted.current }, product)}
       />
     </View>
   );
@@ -134,18 +136,13 @@ export const Summary = memo(function Summary({ rating }: { rating: Rating }) {
   return (
     <View style={styles.summary}>
       <View style={styles.summaryLeft}>
-        <KText style={styles.average} importantForAccessibility="no" accessibilityElementsHidden aria-hidden>
+        <KText style={styles.average} aria-hidden>
           {(Number.isFinite(rating.average) ? rating.average : 0).toFixed(1)}
         </KText>
         <Stars score={rating.average} size={14} />
         <KText style={styles.muted}>{`${rating.count}${pick(' yorum', ' reviews')}`}</KText>
       </View>
-      <View
-        style={styles.summaryRight}
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        aria-hidden
-      >
+      <View style={styles.summaryRight} aria-hidden>
         {[5, 4, 3, 2, 1].map((stars) => {
           const n = rating.distribution.get(stars) ?? 0;
           return (
@@ -190,7 +187,7 @@ function SortChips({ sort, onSelect }: { sort: string; onSelect: (key: string) =
             key={key}
             onPress={() => onSelect(key)}
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            {...chosenState('button', selected)}
             style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
           >
             <KText style={AppText.label({ size: 11, color: selected ? palette.paper : palette.ink })}>

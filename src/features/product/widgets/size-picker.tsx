@@ -1,13 +1,16 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import type { ProductDetail } from '../../../core/models/product';
 import { sizeAvailable, variantSizes } from '../../../core/models/variants';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
+import { useTextScale } from '../../../core/theme/text-scale';
 import { AppText } from '../../../core/util/text';
-import { KText } from '../../../core/widgets/scaled-text';
+import { chosenState } from '../../../core/widgets/chosen-state';
+import { scaleTextStyle } from '../../../core/widgets/scaled-text';
+import { useColorTween } from '../../../core/widgets/use-color-tween';
+import { useL10n } from '../../../l10n/l10n-context';
 
 export interface SizePickerProps {
   product: ProductDetail;
@@ -17,8 +20,6 @@ export interface SizePickerProps {
   /** Every size can be chosen, sold out or not. */
   onSelect: (size: string) => void;
 }
-
-const CHANGE_MS = 200;
 
 const Chip = memo(function Chip({
   size,
@@ -31,32 +32,26 @@ const Chip = memo(function Chip({
   available: boolean;
   onSelect: (size: string) => void;
 }) {
-  const { pick } = useL10n();
-  // Colours cannot go to the native side, so this one runs in JS; it is one short fade per tap.
-  const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(on, {
-      toValue: selected ? 1 : 0,
-      duration: CHANGE_MS,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [on, selected]);
-  const background = on.interpolate({ inputRange: [0, 1], outputRange: [palette.surface, palette.ink] });
+  const { pick, up } = useL10n();
+  const scale = useTextScale();
+  // The fill and the text change together, over the same 200 ms.
+  const background = useColorTween(selected ? palette.ink : palette.surface);
   const textColor = selected ? palette.paper : available ? palette.ink : palette.muted;
+  const ink = useColorTween(textColor);
   const label = available ? size : `${size}${pick(' tükendi', ' sold out')}`;
   return (
-    <Tap onPress={() => onSelect(size)} accessibilityLabel={label} accessibilityState={{ selected }}>
+    <Tap onPress={() => onSelect(size)} accessibilityLabel={label} {...chosenState('button', selected)}>
       <Animated.View testID="size-chip" style={[styles.chip, { backgroundColor: background }]}>
-        <KText
+        <Animated.Text
+          allowFontScaling={false}
           style={[
-            AppText.style(600, 13, { color: textColor }),
-            available ? null : { textDecorationLine: 'line-through', textDecorationColor: textColor },
+            scaleTextStyle(LABEL, scale),
+            available ? null : styles.struck,
+            { color: ink, textDecorationColor: ink },
           ]}
         >
-          {size}
-        </KText>
+          {up(size)}
+        </Animated.Text>
       </Animated.View>
     </Tap>
   );
@@ -79,7 +74,10 @@ export function SizePicker({ product, color, selected, onSelect }: SizePickerPro
   );
 }
 
+const LABEL = AppText.style(600, 13);
+
 const styles = StyleSheet.create({
+  struck: { textDecorationLine: 'line-through' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: {
     minHeight: 48,

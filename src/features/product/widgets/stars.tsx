@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../../l10n/l10n-context';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KIcons } from '../../../core/widgets/k-icons';
+import { useL10n } from '../../../l10n/l10n-context';
 
 export interface StarsProps {
   /** 0 to 5. */

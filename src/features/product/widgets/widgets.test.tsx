@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -116,6 +116,47 @@ describe('SizePicker', () => {
       },
     );
     expect(screen.getByRole('button', { name: 'M tükendi' })).toBeTruthy();
+  });
+
+  it.each([
+    ['tr', 'mini', 'MİNİ'],
+    ['en', 'mini', 'MINI'],
+    ['en', 'xl', 'XL'],
+  ] as const)('shows the %s size %p as %p, its label as given', async (lang, size, shown) => {
+    const one = ProductDetail.fromJson({ variants: [{ id: 1, color: 'Siyah', size, in_stock: true }] });
+    await renderKit(<SizePicker product={one} color={null} selected={null} onSelect={() => undefined} />, {
+      lang,
+    });
+    expect(within(screen.getByRole('button', { name: size })).getByText(shown)).toBeTruthy();
+  });
+
+  it('turns the text white together with the black fill, over 200 ms', async () => {
+    jest.useFakeTimers();
+    try {
+      const one = ProductDetail.fromJson({
+        variants: [{ id: 1, color: 'Siyah', size: 'M', in_stock: true }],
+      });
+      const { rerender } = await renderKit(
+        <SizePicker product={one} color={null} selected={null} onSelect={() => undefined} />,
+      );
+      const colors = () => [
+        flat(screen.getByTestId('size-chip')).backgroundColor,
+        flat(screen.getByText('M')).color,
+      ];
+      expect(colors()).toEqual(['#F3F3F3', '#000000']);
+      await rerender(<SizePicker product={one} color={null} selected="M" onSelect={() => undefined} />);
+      await act(async () => void jest.advanceTimersByTime(100));
+      const [fill, ink] = colors();
+      expect([fill, ink]).not.toContain('#000000');
+      expect(ink).not.toBe('#FFFFFF');
+      await act(async () => void jest.advanceTimersByTime(150));
+      expect(colors().map((c) => String(c).replace(/\s/g, ''))).toEqual([
+        'rgba(0,0,0,1)',
+        'rgba(255,255,255,1)',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CategoryTree, SearchSuggestions } from '../../../core/models/catalog';
 import type { AppContainer } from '../../../app-container';
+import { CategoryTree, SearchSuggestions } from '../../../core/models/catalog';
 import { AppPrefs } from '../../../core/storage/app-prefs';
-import { memoryKeyValue } from '../../../testing/test-container';
 import { renderKit } from '../../../testing/render-kit';
+import { memoryKeyValue } from '../../../testing/test-container';
 import { idleCategories } from '../search-rules';
 import { SearchScreen } from './search-screen';
 

@@ -117,6 +117,16 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.hairline,
   },
-  field: { flex: 1, paddingVertical: 8, paddingHorizontal: 4, borderWidth: 0, outlineWidth: 0 },
+  // No border, so no focus ring either; the touch area is 48 high.
+  field: {
+    flex: 1,
+    minHeight: 48,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderWidth: 0,
+    outlineWidth: 0,
+    // The browser draws its focus ring whatever the width; React Native's style types lack 'none'.
+    ...({ outlineStyle: 'none' } as object),
+  },
   fill: { flex: 1 },
 });

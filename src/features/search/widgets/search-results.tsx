@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, type ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SearchSuggestions } from '../../../core/models/catalog';
@@ -10,7 +10,7 @@ import { AppText } from '../../../core/util/text';
 import { KText } from '../../../core/widgets/scaled-text';
 import { Skeleton } from '../../../core/widgets/skeleton';
 import { useL10n } from '../../../l10n/l10n-context';
-import { resultItems, type ResultItem } from '../search-rules';
+import { type ResultItem, resultItems } from '../search-rules';
 import { GroupLabel, ProductRow, Row } from './search-rows';
 
 /** The list under a query of two or more units: all results, then the suggestions. */
