@@ -12,7 +12,7 @@ import { OrderListsReload } from './features/orders/orders-list';
 import { OrdersRepository } from './features/orders/orders-repository';
 import { ProductRepository } from './features/product/product-repository';
 import { RecentSearches } from './features/search/recent-searches';
-import { deviceDatePicker, type DatePicker } from './platform/date-picker';
+import { type DatePicker, deviceDatePicker } from './platform/date-picker';
 
 declare module './core/container-context' {
   // useContainer() in every layer answers the app's container.

@@ -1,4 +1,4 @@
-import { deviceAppleSignIn, type AppleCredential, type AppleSignIn } from './apple-sign-in';
+import { type AppleCredential, type AppleSignIn, deviceAppleSignIn } from './apple-sign-in';
 import { deviceGoogleSignIn, type GoogleSignIn } from './google-sign-in';
 
 export type { AppleCredential } from './apple-sign-in';

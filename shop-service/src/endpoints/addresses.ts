@@ -3,8 +3,8 @@ import {
   ADDRESS_HARD_CAP,
   type AddressRecord,
   emptyList,
-  memberAccount,
   type MemberAccount,
+  memberAccount,
   nextAddressId,
 } from '../account-state';
 import { ApiError, type Ctx, Form, MSG, type RouteTable } from '../router';

@@ -1,8 +1,8 @@
 // What the member area holds per member: addresses, notification switches, the inbox, loyalty
 // history, alerts and the gift card purchase path. Keyed by member id, so members seeded anywhere
 // get data: the ids listed in ACCOUNT_SEEDS get theirs, every other member the standard set.
-import type { TierKey } from './members';
 import { type Txt, txt } from '../text';
+import type { TierKey } from './members';
 
 export interface SeedAddress {
   title: string;

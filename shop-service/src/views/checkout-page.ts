@@ -1,7 +1,7 @@
 // The demo checkout pages: the cart with its buttons, and the page that hands the outcome back
 // to the app. Every text is escaped; the only scripts and styles carry the response's nonce.
-import { money } from '../cart-math';
 import type { CartSums } from '../cart-math';
+import { money } from '../cart-math';
 import type { Lang } from '../text';
 import { colorImagePath, productImagePath } from './product';
 

@@ -1,5 +1,5 @@
-import { shopContainer, withShopService } from '../../testing/shop-container';
 import type { UrlLauncher } from '../../platform/url-launcher';
+import { shopContainer, withShopService } from '../../testing/shop-container';
 import { AccountRepository } from './account-repository';
 
 const shop = withShopService();

@@ -1,6 +1,5 @@
 import type { ApiClient } from '../../core/api/api-client';
 import { ApiException } from '../../core/api/api-exception';
-import type { PageResult } from '../../core/paged';
 import {
   Address,
   AlertItem,
@@ -17,12 +16,13 @@ import {
   asInt,
   asMap,
   asStr,
-  asStrOrNull,
   asStringList,
+  asStrOrNull,
   isJsonMap,
   mapList,
 } from '../../core/models/json';
 import { openExternal } from '../../core/navigation/open-target';
+import type { PageResult } from '../../core/paged';
 import type { UrlLauncher } from '../../platform/url-launcher';
 import { signedPageUrl } from './signed-page-url';
 

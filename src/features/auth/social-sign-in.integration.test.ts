@@ -1,6 +1,6 @@
-import { shopContainer, withShopService } from '../../testing/shop-container';
 import { testGoogleSignIn } from '../../platform/google-sign-in.web';
 import { PlatformSocialAuth } from '../../platform/social-auth';
+import { shopContainer, withShopService } from '../../testing/shop-container';
 
 const shop = withShopService();
 

@@ -1,5 +1,5 @@
 import type { UriParts } from '../../core/navigation/uri-text';
-import { WebAuthCheckoutBrowser, type AuthSession } from './web-auth-checkout-browser';
+import { type AuthSession, WebAuthCheckoutBrowser } from './web-auth-checkout-browser';
 
 type Outcome = { type: string; url?: string };
 

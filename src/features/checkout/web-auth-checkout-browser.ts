@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { parseUri, type UriParts } from '../../core/navigation/uri-text';
-import { CHECKOUT_TIMEOUT_MS, LATE_CALLBACK_MS, type CheckoutBrowser } from './checkout-browser';
+import { CHECKOUT_TIMEOUT_MS, type CheckoutBrowser, LATE_CALLBACK_MS } from './checkout-browser';
 
 /** The platform's browser authentication session, as the checkout uses it. */
 export type AuthSession = {

@@ -1,5 +1,5 @@
 import type { UriParts } from '../../core/navigation/uri-text';
-import { WebAuthCheckoutBrowser, type PopupHost } from './web-auth-checkout-browser.web';
+import { type PopupHost, WebAuthCheckoutBrowser } from './web-auth-checkout-browser.web';
 
 const PAGE = 'http://127.0.0.1:8787/checkout/abc?lang=tr';
 const ORIGIN = 'http://127.0.0.1:8787';

@@ -1,5 +1,5 @@
 import { parseUri, type UriParts } from '../../core/navigation/uri-text';
-import { CHECKOUT_TIMEOUT_MS, LATE_CALLBACK_MS, type CheckoutBrowser } from './checkout-browser';
+import { CHECKOUT_TIMEOUT_MS, type CheckoutBrowser, LATE_CALLBACK_MS } from './checkout-browser';
 
 /** What the checkout needs of the page's window. */
 export type PopupHost = {

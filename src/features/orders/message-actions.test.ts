@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/api/api-exception';
 import { OrderMessage } from '../../core/models/orders';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { sendOrderMessage, type SendMessageDeps } from './message-actions';
+import { type SendMessageDeps, sendOrderMessage } from './message-actions';
 
 function setup(text: string, send: (t: string) => Promise<OrderMessage>) {
   const state = { text, sending: false, mounted: true, sent: [] as OrderMessage[], snacks: [] as string[] };

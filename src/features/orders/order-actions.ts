@@ -1,5 +1,5 @@
 import type { ViewContext } from '../account/widgets/view-context';
-import { cancelQuestion, reorderMessage, type Busy } from './order-rules';
+import { type Busy, cancelQuestion, reorderMessage } from './order-rules';
 import type { ReorderResult } from './orders-repository';
 
 /** What the order's actions need besides the screen: the service, the cart and the ways to answer. */

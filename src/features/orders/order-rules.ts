@@ -1,4 +1,5 @@
-import { mapList, type JsonMap } from '../../core/models/json';
+import type { Features } from '../../core/models/app-config';
+import { type JsonMap, mapList } from '../../core/models/json';
 import {
   type CargoEvent,
   Order,
@@ -9,7 +10,6 @@ import {
 } from '../../core/models/orders';
 import type { Paged } from '../../core/paged';
 import { formEncode } from '../../core/util/form-encode';
-import type { Features } from '../../core/models/app-config';
 import type { L10n } from '../../l10n/app-localizations';
 import { fmtDate } from '../account/widgets/fmt-date';
 import type { ReorderResult } from './orders-repository';

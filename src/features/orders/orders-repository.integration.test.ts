@@ -1,9 +1,9 @@
-import { Paged } from '../../core/paged';
-import { Order, OrderGroup } from '../../core/models/orders';
-import { mapList } from '../../core/models/json';
-import { shopContainer, withShopService } from '../../testing/shop-container';
 import { orderBook } from '../../../shop-service/src/order-book';
 import { RESERVED_ORDER_NO } from '../../../shop-service/src/seed/orders';
+import { mapList } from '../../core/models/json';
+import { Order, OrderGroup } from '../../core/models/orders';
+import { Paged } from '../../core/paged';
+import { shopContainer, withShopService } from '../../testing/shop-container';
 import { OrdersRepository } from './orders-repository';
 
 const shop = withShopService();

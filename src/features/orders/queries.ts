@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { useContainer } from '../../core/container-context';
@@ -10,7 +10,7 @@ import type {
   ReturnOptions,
   ReturnRequest,
 } from '../../core/models/orders';
-import { memberKey } from '../../core/query-keys';
+import { memberKey, QueryPolicy } from '../../core/query-keys';
 
 /** Member order data: refetched for a new session epoch, reset for another member. */
 export const ORDERS_KEY_ROOT = memberKey('orders');
@@ -32,9 +32,6 @@ export const ordersKeys = {
   rentals: (): QueryKey => memberKey('rentals'),
 };
 
-// Dropped as soon as nothing shows them; only invalidation refetches while shown.
-const DROPPED = { staleTime: Infinity, gcTime: 0 } as const;
-
 /** One order; fetched again after every checkout attempt as well. */
 export function useOrderDetailQuery(orderNo: string): UseQueryResult<Order> {
   const { ordersRepository, ordersRefresh, queryClient } = useContainer();
@@ -48,7 +45,7 @@ export function useOrderDetailQuery(orderNo: string): UseQueryResult<Order> {
   return useQuery({
     queryKey: ordersKeys.detail(orderNo),
     queryFn: () => ordersRepository.detail(orderNo),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -57,7 +54,7 @@ export function useOrderTrackingQuery(orderNo: string, opening: number): UseQuer
   return useQuery({
     queryKey: ordersKeys.tracking(orderNo, opening),
     queryFn: () => ordersRepository.tracking(orderNo),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
@@ -66,18 +63,26 @@ export function useReturnOptionsQuery(orderNo: string): UseQueryResult<ReturnOpt
   return useQuery({
     queryKey: ordersKeys.returnOptions(orderNo),
     queryFn: () => ordersRepository.returnOptions(orderNo),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }
 
 export function useReturnsQuery(): UseQueryResult<ReturnRequest[]> {
   const { ordersRepository } = useContainer();
-  return useQuery({ queryKey: ordersKeys.returns(), queryFn: () => ordersRepository.returns(), ...DROPPED });
+  return useQuery({
+    queryKey: ordersKeys.returns(),
+    queryFn: () => ordersRepository.returns(),
+    ...QueryPolicy.dropped,
+  });
 }
 
 export function useRentalsQuery(): UseQueryResult<Rental[]> {
   const { ordersRepository } = useContainer();
-  return useQuery({ queryKey: ordersKeys.rentals(), queryFn: () => ordersRepository.rentals(), ...DROPPED });
+  return useQuery({
+    queryKey: ordersKeys.rentals(),
+    queryFn: () => ordersRepository.rentals(),
+    ...QueryPolicy.dropped,
+  });
 }
 
 /** One order's thread; fetched afresh on every visit. */
@@ -86,6 +91,6 @@ export function useOrderMessagesQuery(orderNo: string): UseQueryResult<OrderMess
   return useQuery({
     queryKey: ordersKeys.messages(orderNo),
     queryFn: () => ordersRepository.messages(orderNo),
-    ...DROPPED,
+    ...QueryPolicy.dropped,
   });
 }

@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/api/api-exception';
 import { ReturnOptions } from '../../core/models/orders';
 import { lookupAppLocalizations } from '../../l10n/app-localizations';
-import { submitReturn, type ReturnSubmitDeps } from './return-actions';
+import { type ReturnSubmitDeps, submitReturn } from './return-actions';
 import { EMPTY_DRAFT, type ReturnDraft, withCount } from './return-rules';
 
 const options = ReturnOptions.fromJson({

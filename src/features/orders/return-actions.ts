@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../core/models/json';
 import type { ReturnOptions } from '../../core/models/orders';
 import type { ViewContext } from '../account/widgets/view-context';
-import { returnBody, returnError, type ReturnDraft } from './return-rules';
+import { returnBody, type ReturnDraft, returnError } from './return-rules';
 
 /** What sending a return request needs besides the screen. */
 export interface ReturnSubmitDeps {

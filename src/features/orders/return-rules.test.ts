@@ -7,8 +7,8 @@ import {
   pickupDayRange,
   pickupDays,
   returnBody,
-  returnError,
   type ReturnDraft,
+  returnError,
   withCount,
 } from './return-rules';
 

@@ -7,11 +7,11 @@ import {
   type FakeAnswer,
   type SentRequest,
 } from '../../../core/api/testing/fake-adapter';
-import { useCartState } from '../use-cart';
 import { AppConfig } from '../../../core/models/app-config';
 import { AppUser } from '../../../core/models/app-user';
 import { attachOverlayHost } from '../../../core/widgets/overlay-registry';
 import { renderKit } from '../../../testing/render-kit';
+import { useCartState } from '../use-cart';
 import { CartDiscounts } from './cart-discounts';
 
 type Answer = Exclude<FakeAnswer, Promise<unknown>>;

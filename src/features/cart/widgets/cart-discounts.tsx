@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthState, useContainer, useFeatures } from '../../../core/container-context';
 import type { Cart } from '../../../core/models/cart';
+import { isMember } from '../../../core/session/auth-controller';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
 import { CodeField } from '../../../core/widgets/code-field';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
-import { isMember } from '../../../core/session/auth-controller';
 import { discountsLayout, discountTexts as t } from '../discount-rules';
 import { AppliedRow } from './applied-row';
 import { PointsField } from './points-field';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { useAuthState } from '../../../core/container-context';
 import { nodeHttpAdapter } from '../../../core/api/testing/node-http-adapter';
+import { useAuthState } from '../../../core/container-context';
 import { renderKit } from '../../../testing/render-kit';
 import { withShopService } from '../../../testing/shop-container';
 import { TrackingSheetBody } from '../sheets/tracking-sheet';

@@ -1,6 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Order } from '../../../core/models/orders';
+import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { AppButton } from '../../../core/widgets/app-button';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
@@ -10,7 +11,6 @@ import { useL10n } from '../../../l10n/l10n-context';
 import { copyText } from '../../account/widgets/copy-text';
 import { KeyValueRow } from '../../account/widgets/key-value-row';
 import { useViewContext } from '../../account/widgets/view-context';
-import { useQuietRefresh } from '../../catalog/queries';
 import { hasShipment, showsGiftPanel } from '../order-rules';
 import { ordersKeys, useOrderDetailQuery } from '../queries';
 import { showTrackingSheet } from '../sheets/tracking-sheet';

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useContainer } from '../../../core/container-context';
-import { openExternal } from '../../../core/navigation/open-target';
 import type { OrderMessage } from '../../../core/models/orders';
+import { openExternal } from '../../../core/navigation/open-target';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { memberToken } from '../../../core/api/testing/client-fixture';
+import { endpointOf, fakeAdapter, type FakeAnswer } from '../../../core/api/testing/fake-adapter';
 import { renderKit } from '../../../testing/render-kit';
 import { OrdersScreen } from './orders-screen';
 

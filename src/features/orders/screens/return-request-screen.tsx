@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
 import type { ReturnOptions } from '../../../core/models/orders';
@@ -11,10 +10,10 @@ import { ListSkeleton } from '../../../core/widgets/list-skeleton';
 import { useL10n } from '../../../l10n/l10n-context';
 import { runWithSnack } from '../../account/widgets/run-with-snack';
 import { useViewContext } from '../../account/widgets/view-context';
+import { askPickupDay } from '../ask-pickup-day';
 import { ordersKeys, useReturnOptionsQuery } from '../queries';
 import { submitReturn } from '../return-actions';
-import { EMPTY_DRAFT, pickupDayRange, pickupDays, type ReturnDraft, withCount } from '../return-rules';
-import { showDaySheet } from '../sheets/day-sheet';
+import { EMPTY_DRAFT, type ReturnDraft, withCount } from '../return-rules';
 import { ReturnForm } from '../widgets/return-form';
 
 /** Asks for the return of lines of one order; the service offers every choice. */
@@ -47,15 +46,13 @@ export function ReturnRequestScreen({ orderNo }: { orderNo: string }) {
     void runWithSnack(ctx, () => c.accountRepository.openWebPath(path).then(() => undefined));
 
   const pickDay = async () => {
-    const now = new Date();
-    const { first, last } = pickupDayRange(now);
-    const chosen = draftRef.current.day;
-    // The browser's date input cannot hold the picks to the offered days everywhere: the web build lists them.
-    const day =
-      Platform.OS === 'web'
-        ? await showDaySheet(pickupDays(now), chosen, l.pick('Alım tarihi', 'Pickup date'))
-        : await c.datePicker.pickDay({ value: chosen ?? first, min: first, max: last });
-    if (day != null && ctx.isMounted()) change({ day });
+    const day = await askPickupDay(
+      c.datePicker,
+      new Date(),
+      draftRef.current.day,
+      l.pick('Alım tarihi', 'Pickup date'),
+    );
+    if (day !== null && ctx.isMounted()) change({ day });
   };
 
   const submit = (options: ReturnOptions) =>

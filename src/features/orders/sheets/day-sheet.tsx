@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { KText } from '../../../core/widgets/scaled-text';
-import { selectedButton } from '../../../core/widgets/selected-button';
 import { showAppSheet, useAppSheet } from '../../../core/widgets/show-app-sheet';
 import { useL10n } from '../../../l10n/l10n-context';
 import { fmtDate } from '../../account/widgets/fmt-date';
@@ -29,7 +29,7 @@ export function DaySheetBody({ days, chosen }: { days: readonly Date[]; chosen: 
         return (
           <Tap
             key={day.getTime()}
-            {...selectedButton(on)}
+            {...chosenState('button', on)}
             onPress={() => sheet.close(day)}
             style={[styles.row, on && styles.on]}
           >

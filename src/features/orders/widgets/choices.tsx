@@ -5,8 +5,8 @@ import type { Choice } from '../../../core/models/orders';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { KText } from '../../../core/widgets/scaled-text';
-import { selectedButton } from '../../../core/widgets/selected-button';
 
 export interface ChoicesProps {
   choices: readonly Choice[];
@@ -25,7 +25,7 @@ export const Choices = memo(function Choices({ choices, chosen, onChoose, stacke
         return (
           <Tap
             key={`${i}:${choice.value}`}
-            {...selectedButton(on)}
+            {...chosenState('button', on)}
             accessibilityLabel={choice.label}
             onPress={() => onChoose(choice.value)}
             style={[styles.box, stacked && styles.full, on ? styles.on : styles.off]}

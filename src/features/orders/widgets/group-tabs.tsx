@@ -5,9 +5,9 @@ import type { OrderGroup } from '../../../core/models/orders';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
 import { AppText } from '../../../core/util/text';
+import { chosenState } from '../../../core/widgets/chosen-state';
 import { Hairline } from '../../../core/widgets/hairline';
 import { KText } from '../../../core/widgets/scaled-text';
-import { selectedButton } from '../../../core/widgets/selected-button';
 import { useL10n } from '../../../l10n/l10n-context';
 import { tabTexts } from '../order-rules';
 
@@ -37,7 +37,7 @@ export const GroupTabs = memo(function GroupTabs({ groups, current, onSelect }: 
               testID="order-group-tab"
               style={[styles.tab, selected ? styles.selected : null]}
               accessibilityLabel={label}
-              {...selectedButton(selected)}
+              {...chosenState('button', selected)}
               onPress={() => onSelect(g.key)}
             >
               <KText

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LinkTarget } from '../../../core/models/link-target';
-import { OrderItem, type OrderAddress, type Order } from '../../../core/models/orders';
+import { type Order, type OrderAddress, OrderItem } from '../../../core/models/orders';
 import { useOpenTarget } from '../../../core/navigation/use-open-target';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';

@@ -7,7 +7,7 @@ import { AppText } from '../../../core/util/text';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
 import { fmtDate } from '../../account/widgets/fmt-date';
-import { showsStepTime, stepKind, type StepKind } from '../order-rules';
+import { showsStepTime, type StepKind, stepKind } from '../order-rules';
 
 const LIGHT = '#C9C9C9';
 

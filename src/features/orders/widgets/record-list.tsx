@@ -1,13 +1,13 @@
 import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { EmptyState, type EmptyStateProps } from '../../../core/widgets/empty-state';
 import { ErrorState } from '../../../core/widgets/error-state';
 import { ListSkeleton } from '../../../core/widgets/list-skeleton';
-import { useQuietRefresh } from '../../catalog/queries';
 
 export interface RecordListProps<T> {
   title: string;
