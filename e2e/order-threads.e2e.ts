@@ -55,6 +55,10 @@ test('order threads: the thread opens on the newest, a send shows at once, a fai
   await screen.getByRole('button', { name: 'Send' }).click();
   await page.getByText('Messages are down').waitFor({ timeout: 15000 });
   expectEqual(await field.inputValue(), 'Second question', 'the field after a failed send');
+  // The snack fades in; audited half-faded, its text reads as too faint.
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector('[data-testid="snack-bar"]')!).opacity === '1',
+  );
   await shot(page, 'order-messages-failed-en');
 
   const popup = page.waitForEvent('popup');
@@ -118,7 +122,10 @@ test('order threads: not eligible, a rental card that ignores taps opens its ord
   const rentals = top(page, '/account/rentals');
   await rentals.getByTestId('rental-card').first().waitFor({ timeout: 20000 });
   await shot(page, 'rentals-en');
-  const still = rentals.locator('[data-testid="rental-card"]:not([role="button"])').first();
+  const still = rentals
+    .getByTestId('rental-card')
+    .filter({ hasNot: page.getByTestId('rental-open') })
+    .first();
   const link = still.getByText(/^Order no\. /);
   const orderNo = (await link.innerText()).replace('Order no. ', '');
   await link.click();

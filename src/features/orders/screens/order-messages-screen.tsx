@@ -131,9 +131,9 @@ interface ThreadProps {
 
 function Thread({ fetched, sent, title, onOpen }: ThreadProps) {
   const l = useL10n();
-  const merged = mergeMessages(fetched, sent);
-  // Inverted: row 0 is the newest, at the bottom next to the composer, and the view opens there.
-  const rows = useMemo(() => [...merged].reverse(), [merged]);
+  // Inverted: row 0 is the newest, at the bottom next to the composer, and the view opens there
+  // from the first frame; a scroll to the end after layout lands late with rows of unknown height.
+  const rows = useMemo(() => [...mergeMessages(fetched, sent)].reverse(), [fetched, sent]);
   if (rows.length === 0)
     return (
       <EmptyState

@@ -25,7 +25,7 @@ export const RentalCard = memo(function RentalCard({ item, onOpen, onOrder }: Re
   const variant = rentalVariant(item);
   const body = (
     <>
-      <ItemThumb url={item.image} width={56} />
+      <ItemThumb url={item.image} width={THUMB} />
       <View style={styles.text}>
         <View style={styles.head}>
           <KText style={[AppText.ui({ weight: 700, color: palette.ink }), styles.grow]}>
@@ -43,45 +43,47 @@ export const RentalCard = memo(function RentalCard({ item, onOpen, onOrder }: Re
             {`${l.pick('Depozito: ', 'Deposit: ')}${item.depositFormatted}`}
           </KText>
         ) : null}
-        {hasOrderLink(item) ? (
-          <View style={styles.link}>
-            <LinkLabel
-              text={`${l.pick('Sipariş no', 'Order no.')} ${item.orderNo}`}
-              upperCase={false}
-              onPress={() => onOrder(item.orderNo)}
-            />
-          </View>
-        ) : null}
       </View>
     </>
   );
-  return rentalTappable(item) ? (
-    <Tap
-      style={styles.card}
-      onPress={() => onOpen(item)}
-      accessibilityLabel={item.productName}
-      testID="rental-card"
-    >
-      {body}
-    </Tap>
-  ) : (
+  // The order link sits beside the card's own button, never inside it: a control inside another
+  // is lost to screen readers and keyboards.
+  return (
     <View style={styles.card} testID="rental-card">
-      {body}
+      {rentalTappable(item) ? (
+        <Tap style={styles.body} onPress={() => onOpen(item)} testID="rental-open">
+          {body}
+        </Tap>
+      ) : (
+        <View style={styles.body}>{body}</View>
+      )}
+      {hasOrderLink(item) ? (
+        <View style={styles.link}>
+          <LinkLabel
+            text={`${l.pick('Sipariş no', 'Order no.')} ${item.orderNo}`}
+            upperCase={false}
+            onPress={() => onOrder(item.orderNo)}
+          />
+        </View>
+      ) : null}
     </View>
   );
 });
 
+const THUMB = 56;
+const GAP = 12;
+
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    gap: 12,
+    gap: 4,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.hairline,
   },
+  body: { flexDirection: 'row', gap: GAP },
   text: { flex: 1, gap: 4 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  link: { alignItems: 'flex-start' },
+  link: { alignItems: 'flex-start', marginLeft: THUMB + GAP },
 });
