@@ -58,6 +58,7 @@ describe('the list', () => {
     page: 1,
     hasMore: true,
     loadingMore: false,
+    extras: undefined,
     meta: {},
     moreError: null,
     ...p,

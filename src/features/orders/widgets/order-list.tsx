@@ -8,8 +8,8 @@ import type { Paged, PagedController } from '../../../core/paged';
 import { Routes } from '../../../core/router/routes';
 import { useMountedRef } from '../../../core/use-mounted-ref';
 import { EmptyState } from '../../../core/widgets/empty-state';
+import { LoadMoreFooter } from '../../../core/widgets/load-more-footer';
 import { useL10n } from '../../../l10n/l10n-context';
-import { LoadMoreFooter } from '../../account/widgets/load-more-footer';
 import { useNearEndPaging } from '../orders-list';
 import { OrderCard } from './order-card';
 
@@ -78,7 +78,9 @@ export function OrderList({ group, list, controller }: OrderListProps) {
       {...paging}
       ListFooterComponent={
         <LoadMoreFooter
-          loadingMore={list.loadingMore}
+          look="member"
+          loading={list.loadingMore}
+          hasMore={list.hasMore}
           error={list.moreError}
           onRetry={() => void controller.loadMore()}
         />
