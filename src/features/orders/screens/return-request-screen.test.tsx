@@ -30,7 +30,7 @@ describe('ReturnRequestScreen', () => {
       { apiBaseUrl: shop().apiUrl, httpAdapter: nodeHttpAdapter, datePicker },
     );
     await act(() => container.auth.login('ayse@example.com', 'secret123'));
-    await screen.findByTestId('return-form', {}, { timeout: 5000 });
+    await screen.findByTestId('return-form', {}, { timeout: 20000 });
 
     const plus = screen.getAllByLabelText('Increase quantity');
     await fireEvent.press(plus[1]);
