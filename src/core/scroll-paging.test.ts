@@ -1,4 +1,4 @@
-import { asksNextPage, nearEnd } from './scroll-paging';
+import { asksNextPage, MEMBER_LIST_EXTENT, nearEnd } from './scroll-paging';
 
 describe('the scroll rule of paged lists', () => {
   it.each([
@@ -10,6 +10,17 @@ describe('the scroll rule of paged lists', () => {
     [500, 800, 0, true],
   ])('content %d, viewport %d, offset %d: near the end %s', (contentHeight, viewportHeight, offset, near) => {
     expect(nearEnd({ contentHeight, viewportHeight, offset })).toBe(near);
+  });
+
+  it.each([
+    [400, false],
+    [399.9, true],
+  ])('a member list with %d pixels left: near the end %s', (left, near) => {
+    expect(
+      nearEnd({ contentHeight: 1200 + left, viewportHeight: 800, offset: 400 }, MEMBER_LIST_EXTENT),
+    ).toBe(near);
+    const grid = { contentHeight: 1200 + left, viewportWidth: 412, viewportHeight: 800, offset: 400 };
+    expect(asksNextPage(grid, true, MEMBER_LIST_EXTENT)).toBe(near);
   });
 
   const laidOut = { contentHeight: 2000, viewportWidth: 412, viewportHeight: 800, offset: 400 };

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { asksNextPage, type GridMetrics } from './scroll-paging';
+import { asksNextPage, type GridMetrics, LOAD_MORE_EXTENT } from './scroll-paging';
 import { usePageFocused } from './use-page-focused';
 
 export interface PagingScrollHandlers {
@@ -16,7 +16,11 @@ export interface PagingScrollHandlers {
  * when `landed` changes (a page arrived, or added nothing new) and when the page comes back.
  * `ask` itself decides whether a page may be asked for (one at a time, none after a failure).
  */
-export function usePagingScroll(ask: () => void, landed: unknown): PagingScrollHandlers {
+export function usePagingScroll(
+  ask: () => void,
+  landed: unknown,
+  extent: number = LOAD_MORE_EXTENT,
+): PagingScrollHandlers {
   const focused = usePageFocused();
   const focusedRef = useRef(focused);
   // Unknown until the grid has been laid out: until then nothing is asked for.
@@ -27,8 +31,8 @@ export function usePagingScroll(ask: () => void, landed: unknown): PagingScrollH
     offset: 0,
   });
   const check = useCallback(() => {
-    if (asksNextPage(metrics.current, focusedRef.current)) ask();
-  }, [ask]);
+    if (asksNextPage(metrics.current, focusedRef.current, extent)) ask();
+  }, [ask, extent]);
 
   useEffect(() => {
     focusedRef.current = focused;

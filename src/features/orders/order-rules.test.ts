@@ -12,7 +12,6 @@ import {
   ibanToCopy,
   mayLoadMore,
   messagesCaption,
-  nearEnd,
   orderControls,
   orderWebPath,
   rememberedGroups,
@@ -58,9 +57,9 @@ describe('the list', () => {
     page: 1,
     hasMore: true,
     loadingMore: false,
-    extras: undefined,
     meta: {},
     moreError: null,
+    extras: undefined,
     ...p,
   });
 
@@ -72,11 +71,6 @@ describe('the list', () => {
     ['after a failed page only "Try again" asks', paged({ moreError: new Error('x') }), false],
   ])('scrolling asks for a page: %s', (_n, list, asks) => {
     expect(mayLoadMore(list)).toBe(asks);
-  });
-
-  it('is near the end below 400 pixels left', () => {
-    const at = (left: number) => nearEnd({ contentHeight: 1000 + left, viewportHeight: 800, offset: 200 });
-    expect([at(400), at(399.9), at(0)]).toEqual([false, true, true]);
   });
 
   it.each<[string, object, [boolean, boolean]]>([

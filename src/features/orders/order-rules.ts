@@ -37,18 +37,6 @@ export function tabTexts(l: L10n, group: OrderGroup): { caption: string; label: 
   return { caption: `${l.up(group.label)}  ${group.count}`, label: `${group.label}, ${group.count}` };
 }
 
-/** Less than this much content left below the viewport asks for the next page. */
-export const NEAR_END_EXTENT = 400;
-
-export interface ScrollMetrics {
-  readonly contentHeight: number;
-  readonly viewportHeight: number;
-  readonly offset: number;
-}
-
-export const nearEnd = (m: ScrollMetrics): boolean =>
-  m.contentHeight - m.viewportHeight - m.offset < NEAR_END_EXTENT;
-
 /** Scrolling asks for a page only on a list that has more, is not loading one and has no failed one. */
 export function mayLoadMore(list: Paged<unknown> | null): boolean {
   return (

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AppContainer } from '../../app-container';
-import { ContainerProvider } from '../../core/container-context';
+import { ContainerProvider, useAuthState } from '../../core/container-context';
 import { shopContainer, withShopService } from '../../testing/shop-container';
 import { makeOrdersController } from './orders-list';
 import {
@@ -75,6 +75,33 @@ describe('order screen data', () => {
     await waitFor(() => expect(count('orders/KV100234')).toBe(2));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(screen.getByTestId('probe').props.children).toMatch(/^Kargoya verildi\|/);
+  });
+
+  it("never renders the previous member's order, not even once, whenever the old data is reset", async () => {
+    const c = await member();
+    // The view may render the new member before the container's reset of member data lands.
+    const reset = c.queryClient.resetQueries.bind(c.queryClient);
+    jest
+      .spyOn(c.queryClient, 'resetQueries')
+      .mockImplementation((...args) => new Promise((r) => setTimeout(() => void reset(...args).then(r), 30)));
+    const seen: string[] = [];
+    function Seen() {
+      const who = useAuthState((s) => s.user?.email ?? '');
+      const detail = useOrderDetailQuery('KV100234');
+      seen.push(`${who}:${detail.data?.orderNo ?? '-'}`);
+      return null;
+    }
+    await render(
+      <ContainerProvider container={c}>
+        <Seen />
+      </ContainerProvider>,
+    );
+    await waitFor(() => expect(seen).toContain('ayse@example.com:KV100234'));
+    await act(() => c.auth.login('deniz@example.com', 'secret123'));
+    await act(() => new Promise((r) => setTimeout(r, 60)));
+    await waitFor(() => expect(count('orders/KV100234')).toBe(2));
+    expect(seen).toContain('deniz@example.com:-');
+    expect(seen).not.toContain('deniz@example.com:KV100234');
   });
 
   it("never shows the previous member's order while the next one loads", async () => {

@@ -1,7 +1,7 @@
 import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { useContainer } from '../../core/container-context';
+import { useAuthState, useContainer } from '../../core/container-context';
 import type {
   Order,
   OrderMessage,
@@ -32,9 +32,25 @@ export const ordersKeys = {
   rentals: (): QueryKey => memberKey('rentals'),
 };
 
-/** One order; fetched again after every checkout attempt as well. */
-export function useOrderDetailQuery(orderNo: string): UseQueryResult<Order> {
-  const { ordersRepository, ordersRefresh, queryClient } = useContainer();
+// Dropped as soon as nothing shows them; only invalidation refetches while shown.
+const DROPPED = QueryPolicy.dropped;
+
+/** An order with the member it was fetched for. */
+interface MembersOrder {
+  readonly member: string | null;
+  readonly order: Order;
+}
+
+const memberOf = (user: { email: string } | null): string | null => user?.email ?? null;
+
+/**
+ * One order; fetched again after every checkout attempt as well. An order fetched for another
+ * member than the signed-in one reads as no value yet: the render that first sees a new member
+ * never shows the previous one's order, whatever order the reset and the render come in.
+ */
+export function useOrderDetailQuery(orderNo: string): UseQueryResult<Order | undefined> {
+  const { auth, ordersRepository, ordersRefresh, queryClient } = useContainer();
+  const member = useAuthState((s) => memberOf(s.user));
   useEffect(
     () =>
       ordersRefresh.store.subscribe(
@@ -42,10 +58,15 @@ export function useOrderDetailQuery(orderNo: string): UseQueryResult<Order> {
       ),
     [ordersRefresh, queryClient, orderNo],
   );
+  const select = useCallback((d: MembersOrder) => (d.member === member ? d.order : undefined), [member]);
   return useQuery({
     queryKey: ordersKeys.detail(orderNo),
-    queryFn: () => ordersRepository.detail(orderNo),
-    ...QueryPolicy.dropped,
+    queryFn: async (): Promise<MembersOrder> => {
+      const asked = memberOf(auth.store.getState().user);
+      return { member: asked, order: await ordersRepository.detail(orderNo) };
+    },
+    select,
+    ...DROPPED,
   });
 }
 
@@ -54,7 +75,7 @@ export function useOrderTrackingQuery(orderNo: string, opening: number): UseQuer
   return useQuery({
     queryKey: ordersKeys.tracking(orderNo, opening),
     queryFn: () => ordersRepository.tracking(orderNo),
-    ...QueryPolicy.dropped,
+    ...DROPPED,
   });
 }
 
@@ -63,7 +84,7 @@ export function useReturnOptionsQuery(orderNo: string): UseQueryResult<ReturnOpt
   return useQuery({
     queryKey: ordersKeys.returnOptions(orderNo),
     queryFn: () => ordersRepository.returnOptions(orderNo),
-    ...QueryPolicy.dropped,
+    ...DROPPED,
   });
 }
 
@@ -72,7 +93,7 @@ export function useReturnsQuery(): UseQueryResult<ReturnRequest[]> {
   return useQuery({
     queryKey: ordersKeys.returns(),
     queryFn: () => ordersRepository.returns(),
-    ...QueryPolicy.dropped,
+    ...DROPPED,
   });
 }
 
@@ -81,7 +102,7 @@ export function useRentalsQuery(): UseQueryResult<Rental[]> {
   return useQuery({
     queryKey: ordersKeys.rentals(),
     queryFn: () => ordersRepository.rentals(),
-    ...QueryPolicy.dropped,
+    ...DROPPED,
   });
 }
 
@@ -91,6 +112,6 @@ export function useOrderMessagesQuery(orderNo: string): UseQueryResult<OrderMess
   return useQuery({
     queryKey: ordersKeys.messages(orderNo),
     queryFn: () => ordersRepository.messages(orderNo),
-    ...QueryPolicy.dropped,
+    ...DROPPED,
   });
 }

@@ -1,5 +1,6 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAuthState } from '../../../core/container-context';
 import type { Order } from '../../../core/models/orders';
 import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { AppButton } from '../../../core/widgets/app-button';
@@ -31,18 +32,26 @@ import { OrderTimeline } from '../widgets/order-timeline';
 /** One order of the member; the route keys it by its number, so another order starts afresh. */
 export function OrderDetailScreen({ orderNo }: { orderNo: string }) {
   const { pick } = useL10n();
+  // Another member starts afresh too: nothing of the previous one's order or operations stays.
+  const member = useAuthState((s) => s.user?.email ?? '');
+  return (
+    <AppScaffold title={`${pick('Sipariş ', 'Order ')}${orderNo}`}>
+      <OrderDetailView key={`${member} ${orderNo}`} orderNo={orderNo} />
+    </AppScaffold>
+  );
+}
+
+function OrderDetailView({ orderNo }: { orderNo: string }) {
   const query = useOrderDetailQuery(orderNo);
   // Held here, above the value: a reload of the order keeps an operation's marker.
   const actions = useOrderActions(orderNo);
   return (
-    <AppScaffold title={`${pick('Sipariş ', 'Order ')}${orderNo}`}>
-      <AsyncView
-        value={query}
-        loading={() => <ListSkeleton rowCount={4} rowHeight={120} />}
-        error={(error) => <ErrorState error={error} retry={() => void query.refetch()} />}
-        data={(order) => <OrderBody order={order} actions={actions} />}
-      />
-    </AppScaffold>
+    <AsyncView
+      value={query}
+      loading={() => <ListSkeleton rowCount={4} rowHeight={120} />}
+      error={(error) => <ErrorState error={error} retry={() => void query.refetch()} />}
+      data={(order) => <OrderBody order={order} actions={actions} />}
+    />
   );
 }
 

@@ -1,16 +1,18 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useContainer } from '../../../core/container-context';
 import type { Order } from '../../../core/models/orders';
 import type { Paged, PagedController } from '../../../core/paged';
 import { Routes } from '../../../core/router/routes';
-import { useMountedRef } from '../../../core/use-mounted-ref';
+import { MEMBER_LIST_EXTENT } from '../../../core/scroll-paging';
+import { usePagingScroll } from '../../../core/use-paging-scroll';
+import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { EmptyState } from '../../../core/widgets/empty-state';
 import { LoadMoreFooter } from '../../../core/widgets/load-more-footer';
 import { useL10n } from '../../../l10n/l10n-context';
-import { useNearEndPaging } from '../orders-list';
+import { mayLoadMore } from '../order-rules';
 import { OrderCard } from './order-card';
 
 export interface OrderListProps {
@@ -25,17 +27,15 @@ const keyOf = (order: Order, index: number) => `${order.orderNo}#${index}`;
 export function OrderList({ group, list, controller }: OrderListProps) {
   const { pick } = useL10n();
   const { router } = useContainer();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useMountedRef();
-  const paging = useNearEndPaging(controller, list);
+  // Checked again whenever a page lands; after a failed page only the footer's "Try again" asks.
+  const ask = useCallback(() => {
+    const s = controller.state;
+    if (s.status === 'data' && mayLoadMore(s.value)) void controller.loadMore();
+  }, [controller]);
+  const paging = usePagingScroll(ask, list, MEMBER_LIST_EXTENT);
   // A failed refresh keeps the list shown.
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void controller.refresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [controller, mounted]);
-  const refresh = <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
+  const { refreshing, onRefresh } = useQuietRefresh(useCallback(() => controller.refresh(), [controller]));
+  const refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />;
   const renderItem = useCallback(
     ({ item }: { item: Order }) => (
       <OrderCard order={item} onPress={() => void router.push(Routes.order(item.orderNo))} />
@@ -80,8 +80,8 @@ export function OrderList({ group, list, controller }: OrderListProps) {
         <LoadMoreFooter
           look="member"
           loading={list.loadingMore}
-          hasMore={list.hasMore}
           error={list.moreError}
+          hasMore={list.hasMore}
           onRetry={() => void controller.loadMore()}
         />
       }
