@@ -4,24 +4,13 @@ import type { ShopService } from '../shop-service/src/server';
 import { audit, expectEqual, expectShown, openApp, shot } from './app';
 import { test } from './harness';
 
-/**
- * The list opened for a location asks the service for it; while the list screen stands in as a
- * placeholder, the placeholder names the list it was opened for.
- */
+/** The list opened for a location asks the service for it. */
 async function expectList(page: Page, shop: ShopService, endpoint: string, query: Record<string, string>) {
-  const placeholder = page.getByTestId('placeholder-page');
   for (let i = 0; i < 100; i++) {
     const asked = shop.log.find(
       (e) => e.endpoint === endpoint && Object.entries(query).every(([k, v]) => e.query[k] === v),
     );
     if (asked) return;
-    if (await placeholder.isVisible()) {
-      const kind = { products: 'products', 'rental/products': 'rental', search: 'search' }[endpoint];
-      await placeholder.getByText(`kind: ${kind}`).waitFor({ timeout: 2000 });
-      for (const [k, v] of Object.entries(query))
-        await placeholder.getByText(`${k}: ${v}`).waitFor({ timeout: 2000 });
-      return;
-    }
     await page.waitForTimeout(100);
   }
   throw new Error(`no ${endpoint} request with ${JSON.stringify(query)}`);

@@ -60,7 +60,7 @@ export interface ContainerOptions {
   reducedMotion?: ReducedMotion;
   shareSheet?: ShareSheet;
   appLifecycle?: AppLifecycle;
-  /** The calendar of the profile's date of birth; the platform's when not given. */
+  /** The platform's calendar for picking one day (date of birth, a courier's day); the platform's when not given. */
   datePicker?: DatePicker;
   pushMessaging?: PushMessaging;
   localNotifications?: LocalNotifications;

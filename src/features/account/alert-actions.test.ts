@@ -1,7 +1,7 @@
 import { ApiException } from '../../core/api/api-exception';
 import type { AlertItem } from '../../core/models/account';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { snackLog } from '../../testing/snack-log';
+import { testViewContext } from '../../testing/view-context';
 import { removeAlert } from './alert-actions';
 
 const snacks = snackLog();
@@ -22,7 +22,7 @@ describe('removing an alert', () => {
     let reloads = 0;
     const alert = { id: 7, kind: 'stock' } as AlertItem;
     await removeAlert(alert, {
-      ctx: { l: lookupAppLocalizations(lang), isMounted: () => true, clipboard: { setText: async () => {} } },
+      ctx: testViewContext(lang),
       repository: {
         deleteAlert: async (a) => {
           sent.push(`${a.kind}/${a.id}`);

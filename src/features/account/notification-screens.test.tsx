@@ -8,9 +8,9 @@ import {
   type SentRequest,
 } from '../../core/api/testing/fake-adapter';
 import { FakeMessaging, FakeNotifications } from '../../core/push/testing/fake-push-platform';
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
 import { renderKit } from '../../testing/render-kit';
 import { snackLog } from '../../testing/snack-log';
+import { testViewContext } from '../../testing/view-context';
 import { signOut } from './account-actions';
 import { NotificationPrefsScreen } from './screens/notification-prefs-screen';
 
@@ -122,11 +122,7 @@ describe('notification settings', () => {
 });
 
 describe('sign-out', () => {
-  const ctx = (mounted = true) => ({
-    l: lookupAppLocalizations('tr'),
-    isMounted: () => mounted,
-    clipboard: { setText: () => Promise.resolve() },
-  });
+  const ctx = (mounted = true) => testViewContext('tr', () => mounted);
 
   it.each<[string, boolean, boolean, string[], boolean]>([
     ['cancelled', false, true, [], false],

@@ -1,4 +1,4 @@
-import { lookupAppLocalizations } from '../../l10n/app-localizations';
+import { testViewContext } from '../../testing/view-context';
 import { cancelOrder, openOrderWebPath, type OrderActionDeps, reorderOrder } from './order-actions';
 import type { Busy } from './order-rules';
 
@@ -15,11 +15,7 @@ function setup({ confirm = true, fail = false } = {}) {
     return value;
   };
   const deps: OrderActionDeps = {
-    ctx: {
-      l: lookupAppLocalizations('en'),
-      isMounted: () => mounted,
-      clipboard: { setText: () => Promise.resolve() },
-    },
+    ctx: testViewContext('en', () => mounted),
     orders: {
       cancel: (no) => step(`cancel ${no}`, 'İptal edildi'),
       reorder: (no) => step(`reorder ${no}`, { added: 2, missing: ['Etek'] }),

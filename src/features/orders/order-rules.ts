@@ -14,9 +14,9 @@ import type { L10n } from '../../l10n/app-localizations';
 import { fmtDate } from '../account/widgets/fmt-date';
 import type { ReorderResult } from './orders-repository';
 
-const DOTS = '  ·  ';
+export const DOTS = '  ·  ';
 
-const joinParts = (parts: readonly (string | null | undefined)[], separator: string): string =>
+export const joinParts = (parts: readonly (string | null | undefined)[], separator: string): string =>
   parts.filter((p): p is string => p !== null && p !== undefined && p !== '').join(separator);
 
 // ---- The list

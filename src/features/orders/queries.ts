@@ -2,7 +2,14 @@ import { type QueryKey, useQuery, type UseQueryResult } from '@tanstack/react-qu
 import { useCallback, useEffect } from 'react';
 
 import { useAuthState, useContainer } from '../../core/container-context';
-import type { Order, OrderTracking, Rental, ReturnOptions, ReturnRequest } from '../../core/models/orders';
+import type {
+  Order,
+  OrderMessage,
+  OrderTracking,
+  Rental,
+  ReturnOptions,
+  ReturnRequest,
+} from '../../core/models/orders';
 import { memberKey, QueryPolicy } from '../../core/query-keys';
 
 /** Member order data: refetched for a new session epoch, reset for another member. */
@@ -20,6 +27,7 @@ export const ordersKeys = {
   /** `opening` tells the sheet's openings apart: every opening asks the carrier afresh. */
   tracking: (orderNo: string, opening: number): QueryKey => [...ORDER_TRACKING_KEY_ROOT, orderNo, opening],
   returnOptions: (orderNo: string): QueryKey => [...ORDERS_KEY_ROOT, 'return-options', orderNo],
+  messages: (orderNo: string): QueryKey => [...ORDERS_KEY_ROOT, 'messages', orderNo],
   returns: (): QueryKey => memberKey('returns'),
   rentals: (): QueryKey => memberKey('rentals'),
 };
@@ -82,10 +90,28 @@ export function useReturnOptionsQuery(orderNo: string): UseQueryResult<ReturnOpt
 
 export function useReturnsQuery(): UseQueryResult<ReturnRequest[]> {
   const { ordersRepository } = useContainer();
-  return useQuery({ queryKey: ordersKeys.returns(), queryFn: () => ordersRepository.returns(), ...DROPPED });
+  return useQuery({
+    queryKey: ordersKeys.returns(),
+    queryFn: () => ordersRepository.returns(),
+    ...DROPPED,
+  });
 }
 
 export function useRentalsQuery(): UseQueryResult<Rental[]> {
   const { ordersRepository } = useContainer();
-  return useQuery({ queryKey: ordersKeys.rentals(), queryFn: () => ordersRepository.rentals(), ...DROPPED });
+  return useQuery({
+    queryKey: ordersKeys.rentals(),
+    queryFn: () => ordersRepository.rentals(),
+    ...DROPPED,
+  });
+}
+
+/** One order's thread; fetched afresh on every visit. */
+export function useOrderMessagesQuery(orderNo: string): UseQueryResult<OrderMessage[]> {
+  const { ordersRepository } = useContainer();
+  return useQuery({
+    queryKey: ordersKeys.messages(orderNo),
+    queryFn: () => ordersRepository.messages(orderNo),
+    ...DROPPED,
+  });
 }
