@@ -49,6 +49,7 @@ test('the account tab greets a guest and members, switches the language, and sig
   await dialog.getByRole('button', { name: 'Sign out' }).click();
   await snack(page, 'You have signed out.');
   await byName(page, 'heading', 'YOUR KELVISH ACCOUNT').waitFor();
+  await snackGone(page);
 
   // Ayşe: a dotless ı. Then the service goes away; signing out still ends as a guest, without an error.
   await signIn(page, 'ayse@example.com');

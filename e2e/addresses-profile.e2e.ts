@@ -220,4 +220,7 @@ test('the profile saves names, a birth date and a tax office (New York time)', a
     null,
     { timeout: 20000 },
   );
+  await go(page, '/account');
+  await expectShown(page, '/account');
+  await page.getByRole('heading', { name: 'ZEYNEP YILMAZ' }).waitFor({ timeout: 20000 });
 });

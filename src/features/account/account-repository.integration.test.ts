@@ -20,6 +20,28 @@ async function member(email = 'ayse@example.com', lang: 'tr' | 'en' = 'tr') {
 
 const requests = (endpoint: string) => shop().log.filter((e) => e.endpoint === endpoint);
 
+// What a member types or holds (passwords, a deletion reason, address lines, gift card codes) never
+// reaches a log line, whatever the service answers.
+const NEVER_LOGGED = ['secret123', 'yenisifre1', 'yanlis', 'Taşınıyorum', 'Yazlık', '76400', 'KELVISH50'];
+const logText = (a: unknown) =>
+  typeof a === 'string'
+    ? a
+    : a instanceof Error
+      ? `${a.message} ${a.stack}`
+      : (JSON.stringify(a) ?? String(a));
+let logged: string[] = [];
+beforeEach(() => {
+  logged = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push(args.map(logText).join(' '));
+    });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  expect(logged.filter((line) => NEVER_LOGGED.some((s) => line.includes(s)))).toEqual([]);
+});
+
 describe('AccountRepository against the shop service', () => {
   it('keeps the address book: the labels and limit, a new address, a change, a removal', async () => {
     const { repo } = await member();
@@ -149,7 +171,6 @@ describe('AccountRepository against the shop service', () => {
   });
 
   it('opens signed pages only as an https address of the shop, and never logs them', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { repo, opened } = await member();
     expect(await repo.openWebPath('/destek')).toBe(true);
     expect(opened).toEqual([expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+\/destek\?exp=\d+&sig=/)]);
@@ -163,8 +184,7 @@ describe('AccountRepository against the shop service', () => {
       message: 'Güvenli sayfa açılamadı. Lütfen tekrar deneyin.',
     });
     expect(opened).toHaveLength(1);
-    expect(log).not.toHaveBeenCalled();
-    log.mockRestore();
+    expect(logged).toEqual([]);
   });
 
   it('records a deletion request without a sign-in prompt, and reads its status', async () => {

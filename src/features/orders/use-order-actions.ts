@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 
 import { useContainer } from '../../core/container-context';
-import { confirmDialog } from '../../core/widgets/show-app-dialog';
+import { confirmDialog } from '../account/widgets/confirm-dialog';
 import { runWithSnack } from '../account/widgets/run-with-snack';
 import { useViewContext } from '../account/widgets/view-context';
 import { cancelOrder, openOrderWebPath, type OrderActionDeps, reorderOrder } from './order-actions';
@@ -28,8 +28,7 @@ export function useOrderActions(orderNo: string) {
         void c.queryClient.invalidateQueries({ queryKey: ordersKeys.detail(no), exact: true });
         c.orderListsReload.reloadAll();
       },
-      confirm: (question, confirm) =>
-        confirmDialog({ title: question, confirm, cancel: ctx.l.pick('Vazgeç', 'Cancel') }),
+      confirm: (question, confirm) => confirmDialog(ctx, question, confirm),
       run: (action) => runWithSnack(ctx, action),
       busy: {
         get: () => busyRef.current,

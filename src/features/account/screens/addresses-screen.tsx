@@ -11,12 +11,12 @@ import { AsyncView } from '../../../core/widgets/async-view';
 import { EmptyState } from '../../../core/widgets/empty-state';
 import { ErrorState } from '../../../core/widgets/error-state';
 import { ListSkeleton } from '../../../core/widgets/list-skeleton';
-import { confirmDialog } from '../../../core/widgets/show-app-dialog';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import type { AddressBook } from '../account-repository';
 import { addAddress, type AddressBookDeps, deleteAddress } from '../address-actions';
 import { accountKeys, useAddressesQuery } from '../queries';
 import { AddressCard } from '../widgets/address-card';
+import { confirmDialog } from '../widgets/confirm-dialog';
 import { useViewContext } from '../widgets/view-context';
 
 /** The member's saved addresses, with edit, delete and add. */
@@ -29,8 +29,7 @@ export function AddressesScreen() {
     () => ({
       ctx,
       push: (location, extra) => router.push(location, extra),
-      confirm: (message, confirm) =>
-        confirmDialog({ title: message, confirm, cancel: ctx.l.pick('Vazgeç', 'Cancel') }),
+      confirm: (message, confirm) => confirmDialog(ctx, message, confirm),
       remove: (id) => accountRepository.deleteAddress(id),
       renew: () => queryClient.invalidateQueries({ queryKey: accountKeys.addresses() }),
       showSnack: showAppSnack,

@@ -11,11 +11,11 @@ import { KIcon } from '../../../core/widgets/k-icon';
 import { KeyboardScroll } from '../../../core/widgets/keyboard-scroll';
 import { LinkLabel } from '../../../core/widgets/link-label';
 import { KText } from '../../../core/widgets/scaled-text';
-import { confirmDialog } from '../../../core/widgets/show-app-dialog';
 import { showAppSnack } from '../../../core/widgets/show-app-snack';
 import { useL10n } from '../../../l10n/l10n-context';
 import { type DeletionMethod, sendDeletion } from '../deletion-actions';
 import { useDeleteRequestQuery } from '../queries';
+import { confirmDialog } from '../widgets/confirm-dialog';
 import { fmtDate } from '../widgets/fmt-date';
 import { Panel } from '../widgets/panel';
 import { runWithSnack } from '../widgets/run-with-snack';
@@ -58,8 +58,7 @@ export function DeleteAccountScreen() {
         socialAuth: c.socialAuth,
         googleClientIds: () => c.config.state.config?.googleClientIds ?? [],
         appleOffered: false,
-        confirm: (message, confirm) =>
-          confirmDialog({ title: message, confirm, cancel: l.pick('Vazgeç', 'Cancel') }),
+        confirm: (message, confirm) => confirmDialog(ctx, message, confirm),
         logout: () => c.auth.logout(),
         finish: (message) => {
           showAppSnack(message);

@@ -1,8 +1,6 @@
-/**
- * Runs in both test zones, Europe/Istanbul and America/New_York (scripts/test.sh):
- * the shown day is the phone's local day.
- *
- * @zones Europe/Istanbul America/New_York
+/** @bothTimeZones
+ * Runs in Europe/Istanbul and again in America/New_York (scripts/test.sh): the shown day is the
+ * phone's local day.
  */
 import { lookupAppLocalizations } from '../../../l10n/app-localizations';
 import { fmtDate } from './fmt-date';

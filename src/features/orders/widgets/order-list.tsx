@@ -10,8 +10,8 @@ import { MEMBER_LIST_EXTENT } from '../../../core/scroll-paging';
 import { usePagingScroll } from '../../../core/use-paging-scroll';
 import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { EmptyState } from '../../../core/widgets/empty-state';
-import { LoadMoreFooter } from '../../../core/widgets/load-more-footer';
 import { useL10n } from '../../../l10n/l10n-context';
+import { LoadMoreFooter } from '../../account/widgets/load-more-footer';
 import { mayLoadMore } from '../order-rules';
 import { OrderCard } from './order-card';
 
