@@ -1,4 +1,5 @@
 import RenderHTML, {
+  type CustomMixedRenderer,
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -13,7 +14,7 @@ import { openExternal, openTarget } from '../../../core/navigation/open-target';
 import { AppText } from '../../../core/util/text';
 import { limitDepth } from '../html-depth';
 import { htmlLinkAction } from '../html-links';
-import { linkHitArea } from './link-hit-area';
+import { blockLinkHitArea, linkHitArea } from './link-hit-area';
 
 const INK = '#000000';
 // Weights come from the face, as everywhere in the app: a family per weight, in the body's width.
@@ -53,6 +54,16 @@ const TAGS: MixedStyleRecord = (() => {
 
 const FONTS = [BASE.fontFamily as string, family(700), family(800)];
 
+// A link that stands as a block of its own grows its touch area downwards only, so it never
+// covers the line above it.
+const LinkRenderer: CustomMixedRenderer = function LinkRenderer({ InternalRenderer, ...props }) {
+  // Inside running text its parent is a phrasing node; anything else lays it out as its own block.
+  const standalone = props.tnode.parent?.type !== 'phrasing';
+  const style = standalone ? { ...props.style, ...blockLinkHitArea } : props.style;
+  return <InternalRenderer {...props} style={style} />;
+};
+const RENDERERS = { a: LinkRenderer };
+
 // Deeper nesting is flattened as soon as it is parsed, before anything renders it.
 const DOM_VISITORS: DomVisitorCallbacks = { onDocument: (document) => limitDepth(document) };
 
@@ -84,6 +95,7 @@ export const HtmlContent = memo(function HtmlContent({ html }: { html: string })
       tagsStyles={TAGS}
       systemFonts={FONTS}
       renderersProps={renderersProps}
+      renderers={RENDERERS}
       domVisitors={DOM_VISITORS}
       enableExperimentalMarginCollapsing
     />

@@ -3,3 +3,4 @@
  * glyphs only, so nothing is added there; the browser gets its own (link-hit-area.web.ts).
  */
 export const linkHitArea = {};
+export const blockLinkHitArea = {};

@@ -15,3 +15,6 @@ export const linkHitArea = {
   marginLeft: -14,
   marginRight: -14,
 };
+
+/** A link that is a block of its own: the same 48 of touch height, all of it below the first line. */
+export const blockLinkHitArea = { paddingTop: 0, marginTop: 0, paddingBottom: 28, marginBottom: -8 };
