@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useOpenExternal } from '../../../core/navigation/use-open-target';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
+import { Accordion } from '../../../core/widgets/accordion';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
 import { AsyncView } from '../../../core/widgets/async-view';
 import { ErrorState } from '../../../core/widgets/error-state';
@@ -12,7 +13,6 @@ import { KText } from '../../../core/widgets/scaled-text';
 import { Skeleton } from '../../../core/widgets/skeleton';
 import { useL10n } from '../../../l10n/l10n-context';
 import { useFaqQuery, usePageQuery } from '../../catalog/queries';
-import { Accordion } from '../../product/widgets/accordion';
 import { HtmlContent } from '../widgets/html-content';
 
 /** The FAQ lives under this slug; every other slug is a content page. */

@@ -5,13 +5,13 @@ import type { ProductDetail } from '../../../core/models/product';
 import { useOpenTarget } from '../../../core/navigation/use-open-target';
 import { palette } from '../../../core/theme/palette';
 import { AppText } from '../../../core/util/text';
+import { Accordion } from '../../../core/widgets/accordion';
 import { Hairline } from '../../../core/widgets/hairline';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { KIcons } from '../../../core/widgets/k-icons';
 import { LinkLabel } from '../../../core/widgets/link-label';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
-import { Accordion } from './accordion';
 import { PageSection as Section } from './page-section';
 
 /** The perks, then the description, fabric and care, and shipping panels (description open). */

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ProductDetail, SizeGuide } from '../../../core/models/product';
+import { Accordion } from '../../../core/widgets/accordion';
 import { renderKit } from '../../../testing/render-kit';
-import { Accordion } from './accordion';
 import { ColorPicker, colorPicture } from './color-picker';
 import { InlineAction } from './inline-action';
 import { OptionHeader } from './option-header';

@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../../core/theme/palette';
-import { Tap } from '../../../core/theme/press';
-import { AppText } from '../../../core/util/text';
-import { KText } from '../../../core/widgets/scaled-text';
-import { useL10n } from '../../../l10n/l10n-context';
+import { useL10n } from '../../l10n/l10n-context';
+import { palette } from '../theme/palette';
+import { Tap } from '../theme/press';
+import { AppText } from '../util/text';
+import { KText } from './scaled-text';
 
 export interface AccordionProps {
   title: string;
