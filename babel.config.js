@@ -19,8 +19,33 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// `import { pick } from 'ramda'` (the HTML renderer does it) would bundle all of ramda through
+// its index; each name comes from its own module instead.
+function ramdaByModule({ types: t }) {
+  return {
+    visitor: {
+      ImportDeclaration(path) {
+        if (path.node.source.value !== 'ramda') return;
+        const named = path.node.specifiers.filter((s) => t.isImportSpecifier(s));
+        if (named.length !== path.node.specifiers.length) return;
+        path.replaceWithMultiple(
+          named.map((s) =>
+            t.importDeclaration(
+              [t.importDefaultSpecifier(t.identifier(s.local.name))],
+              t.stringLiteral(`ramda/src/${t.isIdentifier(s.imported) ? s.imported.name : s.imported.value}`),
+            ),
+          ),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   // Jest sets NODE_ENV to "test".
   const underJest = api.env('test');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [dynamicImportAsRequire] : [] };
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? [ramdaByModule, dynamicImportAsRequire] : [ramdaByModule],
+  };
 };

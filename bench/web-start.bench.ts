@@ -122,7 +122,11 @@ async function firstContent(page: Page, url: string): Promise<FirstContent> {
 }
 
 async function newPage(browser: Browser, phone: boolean) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'tr-TR' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'tr-TR',
+    bypassCSP: true,
+  });
   await context.addInitScript({ content: MARK_FIRST_CONTENT });
   const page = await context.newPage();
   if (phone) await phoneLike(context, page);
@@ -168,7 +172,11 @@ async function firstCardMs(page: Page, url: string): Promise<number> {
 
 /** Cached: a second visit, with the home answer in the answer cache. Empty: a fresh profile. */
 async function homeLoad(browser: Browser, url: string, cached: boolean): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'tr-TR' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'tr-TR',
+    bypassCSP: true,
+  });
   await context.addInitScript({ content: MARK_FIRST_CARD });
   const page = await context.newPage();
   try {

@@ -4,10 +4,11 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { createContainer } from './app-container';
-import { endpointOf, fakeAdapter } from './core/api/testing/fake-adapter';
+import { endpointOf, fakeAdapter, type FakeAnswer } from './core/api/testing/fake-adapter';
 import { ContainerProvider, useContainer } from './core/container-context';
 import { AppUser } from './core/models/app-user';
 import { AppPrefs } from './core/storage/app-prefs';
+import { catalogKeys } from './features/catalog/queries';
 import { memoryKeyValue, testContainer } from './testing/test-container';
 
 describe('language', () => {
@@ -99,6 +100,75 @@ describe('container', () => {
     drop = false;
     await container.apiClient.get('config', { auth: false }).catch(() => undefined);
     expect(seen).toEqual([true, false]);
+  });
+});
+
+describe('home answer at the start', () => {
+  const answers = (guest: FakeAnswer) =>
+    fakeAdapter((r) =>
+      endpointOf(r) === 'auth/guest' ? guest : { status: 200, body: { data: { blocks: [] } } },
+    );
+
+  it('is asked for once, as soon as the bootstrap resolves, and kept under the home key', async () => {
+    const fake = answers({
+      status: 200,
+      body: { data: { token: { access_token: 'g1', refresh_token: 'r', is_guest: true, expires_in: 3600 } } },
+    });
+    const { container } = await testContainer({ adapter: fake.adapter });
+    const stop = container.prefetchOnOpen();
+    await container.auth.bootstrap();
+    await waitFor(() => expect(container.queryClient.getQueryData(catalogKeys.home())).toBeDefined());
+    // (the gate's configuration request goes beside it)
+    expect(fake.sent.map(endpointOf).filter((e) => e !== 'config')).toEqual(['auth/guest', 'home']);
+    // Later session writes (a sign-in) leave it to the screen.
+    await container.auth.bootstrap();
+    stop();
+    expect(fake.sent.filter((r) => endpointOf(r) === 'home')).toHaveLength(1);
+  });
+
+  it('is not asked for when the bootstrap fails', async () => {
+    const fake = answers({ status: 503, body: { error: { code: 'maintenance', message: 'Bakım' } } });
+    const { container } = await testContainer({ adapter: fake.adapter });
+    container.prefetchOnOpen();
+    await expect(container.auth.bootstrap()).rejects.toMatchObject({ code: 'maintenance' });
+    expect(fake.sent.map(endpointOf).filter((e) => e !== 'config')).toEqual(['auth/guest']);
+  });
+});
+
+describe('after the home page is drawn', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['success', 'error'] as const)(
+    'runs once, a frame after the home answer ends in %s',
+    async (end) => {
+      const { container } = await testContainer();
+      const run = jest.fn();
+      container.afterHomeDrawn(run, 60_000);
+      const qc = container.queryClient;
+      void qc.prefetchQuery({ queryKey: catalogKeys.home(), queryFn: () => new Promise(() => undefined) });
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(run).not.toHaveBeenCalled();
+      if (end === 'success') qc.setQueryData(catalogKeys.home(), { blocks: [] });
+      else qc.getQueryCache().find({ queryKey: catalogKeys.home() })!.setState({ status: 'error' });
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      qc.setQueryData(catalogKeys.home(), { blocks: [1] });
+      await act(() => jest.advanceTimersByTimeAsync(100_000));
+      expect(run).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('runs at the latest after the given time when another page shows first, and never once cancelled', async () => {
+    const { container } = await testContainer();
+    const late = jest.fn();
+    const cancelled = jest.fn();
+    container.afterHomeDrawn(late, 4000);
+    container.afterHomeDrawn(cancelled, 4000)();
+    await act(() => jest.advanceTimersByTimeAsync(3900));
+    expect(late).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 });
 

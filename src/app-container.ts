@@ -7,6 +7,7 @@ import { UnreadCountController } from './features/account/unread-count-controlle
 import { CartController } from './features/cart/cart-controller';
 import { OrdersRefresh } from './features/cart/orders-refresh';
 import { CatalogRepository } from './features/catalog/catalog-repository';
+import { catalogKeys, homeQuery } from './features/catalog/queries';
 import type { CheckoutBrowser } from './features/checkout/checkout-browser';
 import { CheckoutService } from './features/checkout/checkout-service';
 import { webAuthCheckoutBrowser } from './features/checkout/web-auth-checkout-browser';
@@ -141,6 +142,45 @@ export class AppContainer extends Container {
       this.onDispose(() => c.dispose());
       return c;
     });
+  }
+
+  /**
+   * Asks for the home page's answer the moment the session bootstrap resolves with the app
+   * open, before the opened gate draws; the home screen takes it up by the same key. Answers
+   * the unsubscribe.
+   */
+  prefetchOnOpen(): () => void {
+    return this.auth.store.subscribe((next, prev) => {
+      if (!next.ready || prev.ready || this.gate.state !== null) return;
+      void this.queryClient.prefetchQuery(homeQuery(this.catalogRepository));
+    });
+  }
+
+  /**
+   * Runs `run` once, a frame after the home answer has settled (its blocks draw then), or
+   * `latestMs` after the call when the start shows another page first. Answers the cancel.
+   */
+  afterHomeDrawn(run: () => void, latestMs = 4000): () => void {
+    let done = false;
+    const cache = this.queryClient.getQueryCache();
+    const settled = () => {
+      const status = this.queryClient.getQueryState(catalogKeys.home())?.status;
+      return status === 'success' || status === 'error';
+    };
+    const stop = () => {
+      done = true;
+      unsubscribe();
+      clearTimeout(timer);
+    };
+    const fire = () => {
+      if (done) return;
+      stop();
+      requestAnimationFrame(() => requestAnimationFrame(run));
+    };
+    const unsubscribe = cache.subscribe(() => settled() && fire());
+    const timer = setTimeout(fire, latestMs);
+    if (settled()) fire();
+    return stop;
   }
 
   /** What a paged list rebuilds on: the language, the session epoch, and for orders the refresh counter. */

@@ -15,10 +15,8 @@ import { sessionKeyValue } from './platform/session-key-value';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// Once the first screen is up; a face that fails to load leaves its text in the fallback face.
 function onFirstContent() {
   void SplashScreen.hideAsync().catch(() => undefined);
-  loadLaterFonts();
 }
 
 /** Runs the start-up sequence while the native splash stays up, then shows the root view. */
@@ -41,6 +39,9 @@ export function Boot() {
       alive = false;
     };
   }, []);
+  // The other faces wait until the home page is drawn, so they never compete with its requests;
+  // a face that fails to load leaves its text in the fallback face.
+  useEffect(() => container?.afterHomeDrawn(loadLaterFonts), [container]);
   if (!container || !fontsReady) return null;
   return <KelvishApp container={container} onShown={onFirstContent} />;
 }

@@ -1,6 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { QueryClient } from '@tanstack/react-query';
-import type { AxiosAdapter } from 'axios';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { type AppLifecycle, deviceAppLifecycle } from '../platform/app-lifecycle';
@@ -16,6 +15,7 @@ import { deviceShareSheet, type ShareSheet } from '../platform/share-sheet';
 import type { SocialAuth } from '../platform/social-auth';
 import { deviceUrlLauncher, type UrlLauncher } from '../platform/url-launcher';
 import { ApiClient } from './api/api-client';
+import type { HttpTransport } from './api/http-transport';
 import { SecureTokenStore, type TokenStore } from './api/token-store';
 import { buildSettings } from './build-settings';
 import type { CacheStore } from './cache/cache-store';
@@ -47,7 +47,7 @@ export interface ContainerOptions {
   platformName?: string;
   tokenStore?: TokenStore;
   cacheStore?: CacheStore | null;
-  httpAdapter?: AxiosAdapter | null;
+  httpAdapter?: HttpTransport | null;
   apiBaseUrl?: string;
   queryClient?: QueryClient;
   /** Every location and its screen; put together above core and handed in. */
@@ -157,7 +157,7 @@ export abstract class Container {
     return this.options.appLifecycle ?? deviceAppLifecycle;
   }
 
-  get httpAdapter(): AxiosAdapter | null {
+  get httpAdapter(): HttpTransport | null {
     return this.options.httpAdapter ?? null;
   }
 

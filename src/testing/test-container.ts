@@ -1,6 +1,5 @@
-import type { AxiosAdapter } from 'axios';
-
 import { type AppContainer, type AppContainerOptions, createContainer } from '../app-container';
+import type { HttpTransport } from '../core/api/http-transport';
 import { MemoryTokenStore } from '../core/api/token-store';
 import { MemoryCacheStore } from '../core/cache/memory-cache-store';
 import { createQueryClient } from '../core/providers';
@@ -27,7 +26,7 @@ export function memoryKeyValue(initial: Record<string, string> = {}) {
 
 /** A container over fakes: memory stores, the given transport, no timers left behind. */
 export async function testContainer(
-  options: AppContainerOptions & { prefsData?: Record<string, string>; adapter?: AxiosAdapter } = {},
+  options: AppContainerOptions & { prefsData?: Record<string, string>; adapter?: HttpTransport } = {},
 ): Promise<{ container: AppContainer; kv: ReturnType<typeof memoryKeyValue> }> {
   const kv = memoryKeyValue(options.prefsData);
   const prefs = options.prefs ?? (await AppPrefs.open(kv.store));

@@ -1,17 +1,9 @@
-import axios, {
-  type AxiosAdapter,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
-} from 'axios';
-
 import { type CacheEntry, cacheKey, CachePolicy, type CacheStore } from '../cache/cache-store';
 import { MemoryCacheStore } from '../cache/memory-cache-store';
 import { asMap, asStr, isJsonMap } from '../models/json';
 import { ApiException } from './api-exception';
 import { ApiResponse } from './api-response';
+import { type HttpTransport, platformTransport } from './http-transport';
 import { encodeQuery, type FlatQuery, flattenQuery, type QueryMap } from './query';
 import { SessionTokens } from './session-tokens';
 import type { TokenPair } from './token-pair';
@@ -40,17 +32,33 @@ interface Markers {
   generation?: number;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    markers?: Markers;
-  }
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** A request on its way through the interceptor pair. */
+interface Outgoing {
+  method: Method;
+  url: string;
+  /** In the order they are sent. */
+  headers: Record<string, string>;
+  body?: string;
+  markers: Markers;
+}
+
+interface Answer {
+  status: number;
+  /** Names in lower case. */
+  headers: Record<string, string>;
+  data: Uint8Array;
+  /** The request as it was sent. */
+  sent: Outgoing;
 }
 
 export interface ApiClientOptions {
   baseUrl: string;
   tokens: TokenStore;
   cache?: CacheStore | null;
-  adapter?: AxiosAdapter | null;
+  /** The transport seam; the platform's XHR when not given. */
+  adapter?: HttpTransport | null;
   language: () => string;
   platform: string;
   appVersion: string;
@@ -97,9 +105,8 @@ function decodeJson(text: string): unknown {
   }
 }
 
-function etagOf(res: AxiosResponse): string | null {
-  const raw: unknown = res.headers?.etag;
-  const value = Array.isArray(raw) ? raw[0] : raw;
+function etagOf(res: Answer): string | null {
+  const value = res.headers.etag;
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
@@ -109,7 +116,6 @@ function fromCache(entry: CacheEntry, stale: boolean): ApiResponse {
 
 /** The one client of the shop's REST service. */
 export class ApiClient {
-  readonly client: AxiosInstance;
   readonly tokens: TokenStore;
   readonly cache: CacheStore;
   readonly platform: string;
@@ -117,6 +123,7 @@ export class ApiClient {
   private readonly baseUrl: string;
   private readonly language: () => string;
   private readonly now: () => number;
+  private readonly transport: HttpTransport;
 
   onLoginRequired: (() => Promise<boolean>) | null = null;
   onGate: ((error: ApiException) => void) | null = null;
@@ -149,18 +156,7 @@ export class ApiClient {
       appVersion: this.appVersion,
       now: () => this.now(),
     });
-    this.client = axios.create({
-      timeout: OVERALL_TIMEOUT_MS,
-      maxRedirects: 5,
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      responseType: 'arraybuffer',
-      transformRequest: [],
-      transformResponse: [],
-      validateStatus: () => true,
-      ...(options.adapter ? { adapter: options.adapter } : {}),
-    });
-    this.client.interceptors.request.use((config) => this.onRequest(config));
-    this.client.interceptors.response.use((res) => this.onResponse(res));
+    this.transport = options.adapter ?? platformTransport;
   }
 
   // ---- public road ------------------------------------------------------
@@ -257,13 +253,13 @@ export class ApiClient {
     // A personal answer stored before a wipe belongs to the session before it: never served after.
     const storedNow = () => (personal && gen !== this.personalGen ? null : stored);
 
-    let res: AxiosResponse;
+    let res: Answer;
     try {
-      res = await this.client.request({
+      res = await this.request({
         method,
         url: this.url(flat),
         headers,
-        data: o.body === undefined ? undefined : JSON.stringify(o.body),
+        body: o.body === undefined ? undefined : JSON.stringify(o.body),
         markers: {
           withToken: o.auth,
           recover: o.recover,
@@ -281,9 +277,9 @@ export class ApiClient {
 
     this.setOffline(false);
     // The generation the answer belongs to: a read sent again after a sign-in is the new session's.
-    const answerGen = res.config?.markers?.generation ?? gen;
+    const answerGen = res.sent.markers.generation ?? gen;
     const usable = personal && answerGen !== gen ? null : storedNow();
-    const status = typeof res.status === 'number' ? res.status : 0;
+    const status = res.status;
     if (status === 304 && usable) return fromCache(usable, false);
 
     const text = bodyText(res.data);
@@ -311,11 +307,39 @@ export class ApiClient {
 
   // ---- interceptor --------------------------------------------------------
 
-  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    config.headers.set('X-App-Platform', this.platform);
-    config.headers.set('X-App-Version', this.appVersion);
+  /**
+   * One exchange through the interceptor pair. Rejects with the request side's ApiException, or
+   * with the transport's error when no answer came.
+   */
+  private async request(out: Outgoing): Promise<Answer> {
+    const sent = await this.onRequest({
+      ...out,
+      // A body is always JSON; without one no Content-Type is sent (a browser would ask first).
+      headers: {
+        Accept: 'application/json',
+        ...(out.body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+        ...out.headers,
+      },
+    });
+    const answer = await this.transport({
+      method: sent.method,
+      url: sent.url,
+      headers: sent.headers,
+      body: sent.body,
+      timeoutMs: OVERALL_TIMEOUT_MS,
+    });
+    return this.onResponse({ status: answer.status, headers: answer.headers, data: answer.body, sent });
+  }
+
+  private async onRequest(config: Outgoing): Promise<Outgoing> {
+    const headers: Record<string, string> = {
+      ...config.headers,
+      'X-App-Platform': this.platform,
+      'X-App-Version': this.appVersion,
+    };
+    config = { ...config, headers };
     const markers = config.markers;
-    if (!markers || !markers.withToken) return config;
+    if (!markers.withToken) return config;
     const pair = await this.session.ensure();
     const epoch = this.session.epoch;
     // A re-sent write keeps the epoch it first left in; when the session
@@ -324,9 +348,9 @@ export class ApiClient {
       throw markers.rejection;
     // The stored answer of another session says nothing about this one's.
     if (markers.personalEtagOf !== undefined && markers.personalEtagOf !== this.personalGen) {
-      config.headers.delete('If-None-Match');
+      delete headers['If-None-Match'];
     }
-    config.headers.set('Authorization', `Bearer ${pair.access}`);
+    headers.Authorization = `Bearer ${pair.access}`;
     config.markers = {
       ...markers,
       token: pair.access,
@@ -336,15 +360,9 @@ export class ApiClient {
     return config;
   }
 
-  private async onResponse(res: AxiosResponse): Promise<AxiosResponse> {
-    const markers = res.config.markers;
-    if (
-      res.status !== 401 ||
-      !markers ||
-      !markers.withToken ||
-      markers.retried ||
-      markers.recover === false
-    ) {
+  private async onResponse(res: Answer): Promise<Answer> {
+    const markers = res.sent.markers;
+    if (res.status !== 401 || !markers.withToken || markers.retried || markers.recover === false) {
       return res;
     }
     let decoded: unknown;
@@ -368,10 +386,9 @@ export class ApiClient {
       else await this.session.recover(failed);
     }
     if (moved() && !markers.read) return res;
-    const headers = AxiosHeaders.from(res.config.headers);
-    headers.delete('Authorization');
-    return this.client.request({
-      ...res.config,
+    const { Authorization: _, ...headers } = res.sent.headers;
+    return this.request({
+      ...res.sent,
       headers,
       markers: {
         ...markers,
@@ -428,13 +445,13 @@ export class ApiClient {
   }
 
   private async raw(path: string, body: unknown): Promise<{ status: number; decoded: unknown }> {
-    let res: AxiosResponse;
+    let res: Answer;
     try {
-      res = await this.client.request({
+      res = await this.request({
         method: 'POST',
         url: this.url([['r', path]]),
         headers: { 'Accept-Language': this.language() },
-        data: JSON.stringify(body),
+        body: JSON.stringify(body),
         markers: { withToken: false },
       });
     } catch {
@@ -443,7 +460,7 @@ export class ApiClient {
     }
     this.setOffline(false);
     return {
-      status: typeof res.status === 'number' ? res.status : 0,
+      status: res.status,
       decoded: decodeJson(bodyText(res.data)),
     };
   }

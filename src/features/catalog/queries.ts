@@ -1,9 +1,10 @@
-import { type QueryKey, useQuery } from '@tanstack/react-query';
+import { type QueryKey, queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useContainer } from '../../core/container-context';
 import type { CategoryTree } from '../../core/models/catalog';
 import type { FaqGroup, HomeContent, PageContent } from '../../core/models/home';
 import { QueryPolicy } from '../../core/query-keys';
+import type { CatalogRepository } from './catalog-repository';
 import type { ProductQuery } from './product-query';
 
 /** Every catalogue query key starts with this root. */
@@ -39,13 +40,18 @@ export function useCategoriesQuery() {
   });
 }
 
-export function useHomeQuery() {
-  const { catalogRepository } = useContainer();
-  return useQuery<HomeContent>({
+/** The home page's query; the app also starts it as soon as the start gate opens. */
+export function homeQuery(catalogRepository: CatalogRepository) {
+  return queryOptions<HomeContent>({
     queryKey: catalogKeys.home(),
     queryFn: () => catalogRepository.home(),
     ...QueryPolicy.kept,
   });
+}
+
+export function useHomeQuery() {
+  const { catalogRepository } = useContainer();
+  return useQuery(homeQuery(catalogRepository));
 }
 
 export function usePageQuery(slug: string) {

@@ -1,4 +1,4 @@
-import { type AxiosAdapter, AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import type { HttpTransport } from '../http-transport';
 
 export interface SentRequest {
   method: string;
@@ -19,8 +19,8 @@ export type FakeAnswer =
 /** A scripted transport: the handler answers each request in memory. */
 export function fakeAdapter(handler: (req: SentRequest) => FakeAnswer) {
   const sent: SentRequest[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = config.url ?? '';
+  const adapter: HttpTransport = async (request) => {
+    const url = request.url;
     const q = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
     const query: [string, string][] = q
       ? q.split('&').map((p) => {
@@ -29,8 +29,8 @@ export function fakeAdapter(handler: (req: SentRequest) => FakeAnswer) {
           return [dec(k), dec(v)];
         })
       : [];
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-    let body: unknown = config.data;
+    const headers = { ...request.headers };
+    let body: unknown = request.body;
     if (typeof body === 'string') {
       try {
         body = JSON.parse(body);
@@ -39,7 +39,7 @@ export function fakeAdapter(handler: (req: SentRequest) => FakeAnswer) {
       }
     }
     const req: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: request.method.toUpperCase(),
       url,
       query,
       headerNames: Object.keys(headers),
@@ -48,7 +48,7 @@ export function fakeAdapter(handler: (req: SentRequest) => FakeAnswer) {
     };
     sent.push(req);
     const answer = await handler(req);
-    if (answer === 'drop') throw new AxiosError('socket hang up', 'ECONNRESET', config);
+    if (answer === 'drop') throw new Error('socket hang up');
     const text =
       answer.body === undefined
         ? ''
@@ -56,12 +56,11 @@ export function fakeAdapter(handler: (req: SentRequest) => FakeAnswer) {
           ? answer.body
           : JSON.stringify(answer.body);
     return {
-      data: new TextEncoder().encode(text),
       status: answer.status,
-      statusText: '',
-      headers: AxiosHeaders.from(answer.headers ?? {}),
-      config,
-      request: {},
+      headers: Object.fromEntries(
+        Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+      ),
+      body: new TextEncoder().encode(text),
     };
   };
   return { adapter, sent };
