@@ -1,8 +1,9 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { LinkTarget } from '../models/link-target';
 import type { ProductCard } from '../models/product';
+import { useAfterFirstPaint } from '../use-after-first-paint';
 import { ProductCardView } from './product-card-view';
 import { productRailCardWidth, useProductCardTextHeight } from './product-grid';
 
@@ -26,8 +27,7 @@ export const ProductRail = memo(function ProductRail({ cards, onOpen }: ProductR
   const tile = useMemo(() => ({ width, height, marginRight: GAP }), [width, height]);
   const last = useMemo(() => ({ width, height }), [width, height]);
   const railStyle = useMemo(() => [styles.rail, { height }], [height]);
-  const [whole, setWhole] = useState(false);
-  useEffect(() => setWhole(true), []);
+  const whole = useAfterFirstPaint();
   const shown = whole ? cards : cards.slice(0, Math.ceil(screenWidth / (width + GAP)) + 1);
   return (
     <View testID="product-rail" style={railStyle}>

@@ -4,6 +4,7 @@ import { RefreshControl, useWindowDimensions, View } from 'react-native';
 
 import type { HomeBlock, HomeContent } from '../../../core/models/home';
 import { useOpenTarget } from '../../../core/navigation/use-open-target';
+import { useAfterFirstPaint } from '../../../core/use-after-first-paint';
 import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { catalogKeys } from '../../catalog/queries';
 import { leadBlockCount } from '../home-lead';
@@ -13,10 +14,11 @@ import { HomeBlockView } from '../widgets/home-block-view';
 export const homeBlockKey = (block: HomeBlock, index: number) => `${block.key}#${index}`;
 
 const blockKind = (block: HomeBlock) => block.kind;
+const NO_BLOCKS: readonly HomeBlock[] = [];
 
 /**
  * The home blocks, top to bottom, pulled down to refresh. The first screenful is drawn straight
- * away as the list's header; only the blocks below wait for the list to measure itself.
+ * away as the list's header; the blocks below follow once it is on screen, virtualised.
  */
 export function HomeList({ content }: { content: HomeContent }) {
   const open = useOpenTarget();
@@ -36,7 +38,12 @@ export function HomeList({ content }: { content: HomeContent }) {
     ),
     [content.blocks, lead, onOpen],
   );
-  const rest = useMemo(() => content.blocks.slice(lead), [content.blocks, lead]);
+  // The blocks below are built once the first screenful is on screen.
+  const painted = useAfterFirstPaint();
+  const rest = useMemo(
+    () => (painted ? content.blocks.slice(lead) : NO_BLOCKS),
+    [painted, content.blocks, lead],
+  );
   const keyOf = useCallback((block: HomeBlock, index: number) => homeBlockKey(block, lead + index), [lead]);
   const renderItem = useCallback(
     ({ item }: { item: HomeBlock }) => <HomeBlockView block={item} onOpen={onOpen} />,
