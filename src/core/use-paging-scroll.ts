@@ -1,13 +1,46 @@
-import { useCallback, useEffect, useRef } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  useWindowDimensions,
+} from 'react-native';
 
 import { asksNextPage, type GridMetrics, LOAD_MORE_EXTENT } from './scroll-paging';
 import { usePageFocused } from './use-page-focused';
 
 export interface PagingScrollHandlers {
-  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /**
+   * For the FlashList, with `onEndReachedThreshold`: the list tells when less than the paging
+   * extent is left below, from its own layout, so no scroll event is measured.
+   */
+  onEndReached: () => void;
+  /** The paging extent in viewport heights, as FlashList counts it. */
+  onEndReachedThreshold: number;
   onLayout: (e: LayoutChangeEvent) => void;
+  /** For a list that measures every scroll event instead (each read is a forced layout on the web). */
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange: (width: number, height: number) => void;
+}
+
+type ListFigures = Pick<
+  FlashListRef<unknown>,
+  'getChildContainerDimensions' | 'getFirstItemOffset' | 'getAbsoluteLastScrollOffset'
+>;
+
+/** The list's own figures (offset, content), without reading the page; null before its first layout. */
+function listFigures(ref: RefObject<ListFigures | null> | undefined) {
+  const list = ref?.current;
+  if (!list) return null;
+  try {
+    return {
+      contentHeight: list.getChildContainerDimensions().height + list.getFirstItemOffset(),
+      offset: list.getAbsoluteLastScrollOffset(),
+    };
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -16,14 +49,22 @@ export interface PagingScrollHandlers {
  * when `landed` changes (a page arrived, or added nothing new) and when the page comes back.
  * `ask` itself decides whether a page may be asked for (one at a time, none after a failure).
  * `extent` is the paging extent (`MEMBER_LIST_EXTENT` for the member lists).
+ *
+ * With `list` given, hand the list `onEndReached`, `onEndReachedThreshold` and `onLayout`: the
+ * re-checks then read the list's own figures. Without it, `onScroll`/`onLayout`/
+ * `onContentSizeChange` measure the grid as it scrolls.
  */
-export function usePagingScroll(
+export function usePagingScroll<T>(
   ask: () => void,
   landed: unknown,
   extent: number = LOAD_MORE_EXTENT,
+  list?: RefObject<FlashListRef<T> | null>,
 ): PagingScrollHandlers {
   const focused = usePageFocused();
   const focusedRef = useRef(focused);
+  const { height: windowHeight } = useWindowDimensions();
+  // Until the grid's layout is known the window's height stands in for the threshold.
+  const [viewportHeight, setViewportHeight] = useState(0);
   // Unknown until the grid has been laid out: until then nothing is asked for.
   const metrics = useRef<GridMetrics>({
     contentHeight: null,
@@ -32,14 +73,22 @@ export function usePagingScroll(
     offset: 0,
   });
   const check = useCallback(() => {
-    if (asksNextPage(metrics.current, focusedRef.current, extent)) ask();
-  }, [ask, extent]);
+    const own = listFigures(list);
+    const m = own ? { ...metrics.current, ...own } : metrics.current;
+    if (asksNextPage(m, focusedRef.current, extent)) ask();
+  }, [ask, extent, list]);
 
   useEffect(() => {
     focusedRef.current = focused;
     check();
   }, [focused, landed, check]);
 
+  const onEndReached = useCallback(() => {
+    const { viewportWidth: w, viewportHeight: h } = metrics.current;
+    // A covered page's grid reports 0 × 0.
+    if (!focusedRef.current || w === 0 || h === 0) return;
+    ask();
+  }, [ask]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
@@ -57,6 +106,7 @@ export function usePagingScroll(
     (e: LayoutChangeEvent) => {
       const { width, height } = e.nativeEvent.layout;
       metrics.current = { ...metrics.current, viewportWidth: width, viewportHeight: height };
+      setViewportHeight(height);
       check();
     },
     [check],
@@ -68,5 +118,12 @@ export function usePagingScroll(
     },
     [check],
   );
-  return { onScroll, onLayout, onContentSizeChange };
+  const shown = viewportHeight > 0 ? viewportHeight : windowHeight;
+  return {
+    onEndReached,
+    onEndReachedThreshold: extent / Math.max(1, shown),
+    onLayout,
+    onScroll,
+    onContentSizeChange,
+  };
 }

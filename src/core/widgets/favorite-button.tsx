@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useL10n } from '../../l10n/l10n-context';
@@ -14,10 +14,16 @@ export interface FavoriteButtonProps {
   productId: number;
   /** 19 on tiles, 21 on the product page. */
   size?: number;
+  /** Where the button sits (a tile's photo corner). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The heart of one product; it re-renders only when that product's favourite flag changes. */
-export const FavoriteButton = memo(function FavoriteButton({ productId, size = 19 }: FavoriteButtonProps) {
+export const FavoriteButton = memo(function FavoriteButton({
+  productId,
+  size = 19,
+  style,
+}: FavoriteButtonProps) {
   const { favorites } = useContainer();
   const { pick, errorText } = useL10n();
   // Only this product's answer re-renders the heart.
@@ -37,7 +43,7 @@ export const FavoriteButton = memo(function FavoriteButton({ productId, size = 1
           ? pick('Favorilerden çıkar', 'Remove from favorites')
           : pick('Favorilere ekle', 'Add to favorites')
       }
-      style={styles.target}
+      style={style ? [styles.target, style] : styles.target}
     >
       {({ pressed }) => (
         <>

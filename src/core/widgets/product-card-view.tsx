@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useL10n } from '../../l10n/l10n-context';
 import type { LinkTarget } from '../models/link-target';
@@ -17,9 +17,15 @@ export interface ProductCardViewProps {
   card: ProductCard;
   /** Opens the card's product target; the product page by default. */
   onOpen?: (target: LinkTarget) => void;
+  /** The tile's own box in place of one filling its cell (a grid cell's height and gaps). */
+  style?: StyleProp<ViewStyle>;
 }
 
-const NAME_STYLE = AppText.ui({ size: 13, weight: 500, color: '#313131' });
+// The gap to the price sits under the name, so the price needs no box of its own.
+const NAME_STYLE = Object.freeze({
+  ...AppText.ui({ size: 13, weight: 500, color: '#313131' }),
+  marginBottom: 6,
+});
 
 /** Sold out: neither in stock nor rentable. */
 export function isSoldOut(card: ProductCard): boolean {
@@ -30,7 +36,7 @@ export function isSoldOut(card: ProductCard): boolean {
  * The tile every product list shows: the photo with its badges and heart, the name, the price and
  * a discount or "new" tag. It fills its cell; the cell gives it its height.
  */
-export const ProductCardView = memo(function ProductCardView({ card, onOpen }: ProductCardViewProps) {
+export const ProductCardView = memo(function ProductCardView({ card, onOpen, style }: ProductCardViewProps) {
   const { pick, isTr } = useL10n();
   const openTarget = useOpenTarget();
   const open = useCallback(() => {
@@ -49,7 +55,7 @@ export const ProductCardView = memo(function ProductCardView({ card, onOpen }: P
   }
 
   return (
-    <View style={styles.tile} role="group">
+    <View style={style ?? styles.tile} role="group">
       <View style={styles.photo}>
         <Pressable
           onPress={open}
@@ -65,17 +71,13 @@ export const ProductCardView = memo(function ProductCardView({ card, onOpen }: P
             {soldOut ? <PhotoBadge text={pick('Tükendi', 'Sold out')} /> : null}
           </View>
         ) : null}
-        <View style={styles.heart}>
-          <FavoriteButton productId={card.id} size={19} />
-        </View>
+        <FavoriteButton productId={card.id} size={19} style={styles.heart} />
       </View>
       <Pressable onPress={open} accessible={false} style={styles.text}>
         <KText style={NAME_STYLE} numberOfLines={2} ellipsizeMode="tail" aria-hidden>
           {card.name}
         </KText>
-        <View style={styles.price}>
-          <PriceText card={card} size={13.5} weight={600} />
-        </View>
+        <PriceText card={card} size={13.5} weight={600} />
         {tag !== null ? <View style={styles.tag}>{tag}</View> : null}
       </Pressable>
     </View>
@@ -89,6 +91,5 @@ const styles = StyleSheet.create({
   badges: { position: 'absolute', top: 10, left: 10, gap: 4, alignItems: 'flex-start' },
   heart: { position: 'absolute', top: 0, right: 0 },
   text: { flex: 1, paddingLeft: 10, paddingTop: 12, paddingRight: 10, paddingBottom: 0 },
-  price: { marginTop: 6 },
   tag: { marginTop: 9 },
 });

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { View } from 'react-native';
 
 import type { ProductCard } from '../models/product';
 import { ProductCardView } from './product-card-view';
@@ -15,9 +14,5 @@ export const ProductGridCell = memo(function ProductGridCell({
   index: number;
   grid: ProductGridLayout;
 }) {
-  return (
-    <View style={grid.cellStyle(index)}>
-      <ProductCardView card={card} />
-    </View>
-  );
+  return <ProductCardView card={card} style={grid.cellStyle(index)} />;
 });

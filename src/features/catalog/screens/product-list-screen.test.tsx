@@ -117,14 +117,18 @@ async function open(
 }
 
 const grid = () => screen.getByTestId('product-grid');
-const scrollTo = (contentHeight: number, viewportHeight: number, offset: number) =>
+// Under Jest FlashList lays itself out in a 400 × 900 window with rows 100 px tall (its own setup):
+// 40 cards are 2,000 px. The grid is given the same height.
+const scrollTo = (offset: number) =>
   fireEvent.scroll(grid(), {
     nativeEvent: {
-      contentSize: { height: contentHeight, width: 412 },
-      layoutMeasurement: { height: viewportHeight, width: 412 },
+      contentSize: { height: 0, width: 400 },
+      layoutMeasurement: { height: 900, width: 400 },
       contentOffset: { y: offset, x: 0 },
     },
   });
+const layOut = (width: number, height: number) =>
+  fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 
 describe('ProductListScreen', () => {
   it('shows six placeholder tiles and disabled tools while page 1 loads, then the count and the grid', async () => {
@@ -159,43 +163,44 @@ describe('ProductListScreen', () => {
     const held: { release?: () => void } = {};
     const s = await open((n) =>
       n === 1
-        ? page(1, { ids: range(1, 24) })
-        : new Promise((r) => (held.release = () => r(page(n, { ids: range(100, 24) })))),
+        ? page(1, { ids: range(1, 40) })
+        : new Promise((r) => (held.release = () => r(page(n, { ids: range(100, 40) })))),
     );
-    await scrollTo(3000, 800, 1300);
+    await layOut(400, 900);
+    await scrollTo(199);
     expect(s.pages()).toEqual([1]);
-    await scrollTo(3000, 800, 1301);
-    await scrollTo(3000, 800, 1500);
+    await scrollTo(201);
+    await scrollTo(600);
     expect(s.pages()).toEqual([1, 2]);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await act(async () => held.release?.());
     await settle();
+    await scrollTo(1500);
+    await settle();
     expect(screen.getByRole('button', { name: 'Product 100' })).toBeTruthy();
+    expect(s.pages()).toEqual([1, 2]);
   });
 
   it.each<[string, (page: ReturnType<typeof fakePage>) => Promise<void>]>([
-    [
-      'covered by another page',
-      async (p) => {
-        await act(async () => p.emit('blur'));
-        await scrollTo(3000, 800, 1500);
-      },
-    ],
+    ['covered by another page', async (p) => act(async () => p.emit('blur'))],
     ['reporting a 0 × 0 grid', async () => undefined],
   ])('a list %s asks for no page; it leads on when shown again', async (_case, hide) => {
     const place = fakePage();
-    const s = await open((n) => page(n, { ids: range(n * 100, 24), hasMore: n < 3 }), { place });
-    await scrollTo(3000, 800, 0);
+    const s = await open((n) => page(n, { ids: range(n * 100, 40), hasMore: n < 3 }), { place });
+    await layOut(400, 900);
+    await scrollTo(0);
     await hide(place);
-    // What a hidden page's grid reports, which reads as near the end.
-    await fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
-    await fireEvent(grid(), 'contentSizeChange', 0, 0);
+    // What a hidden page's grid reports; the list still counts itself near the end.
+    await layOut(0, 0);
+    await scrollTo(1500);
     await settle();
     expect(s.pages()).toEqual([1]);
     // Back on display with a real size, near the end: paging resumes, to the last page.
     await act(async () => place.emit('focus'));
-    await fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
-    await scrollTo(3000, 800, 1500);
+    await layOut(400, 900);
+    await settle();
+    expect(s.pages()).toEqual([1, 2]);
+    await scrollTo(3000);
     await settle();
     expect(s.pages()).toEqual([1, 2, 3]);
   });
@@ -204,16 +209,17 @@ describe('ProductListScreen', () => {
     let fail = true;
     const s = await open((n) =>
       n === 1
-        ? page(1, { ids: range(1, 24) })
+        ? page(1, { ids: range(1, 40) })
         : fail
           ? failure('Page 2 is down')
           : page(n, { ids: range(50, 4), hasMore: false }),
     );
-    await scrollTo(3000, 800, 1500);
+    await layOut(400, 900);
+    await scrollTo(1500);
     await settle();
     expect(screen.getByText('Page 2 is down')).toBeTruthy();
-    await scrollTo(3000, 800, 2000);
-    await scrollTo(3000, 800, 2200);
+    await scrollTo(1000);
+    await scrollTo(1600);
     expect(s.pages()).toEqual([1, 2]);
     fail = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -231,8 +237,7 @@ describe('ProductListScreen', () => {
           : page(n, { ids: [3], hasMore: false }),
     );
     // Laid out: the content is shorter than the viewport.
-    await fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
-    await fireEvent(grid(), 'contentSizeChange', 412, 600);
+    await layOut(400, 900);
     await settle();
     expect(s.pages()).toEqual([1, 2, 3]);
     expect(screen.getByRole('button', { name: 'Product 3' })).toBeTruthy();
@@ -340,7 +345,7 @@ describe('ProductListScreen', () => {
 
   it('a failed pull to refresh keeps the items and says why in a snack bar', async () => {
     let calls = 0;
-    await open((n) => (++calls === 1 ? page(n, { ids: [1, 2] }) : failure('No refresh now')));
+    await open((n) => (++calls === 1 ? page(n, { ids: [1, 2], hasMore: false }) : failure('No refresh now')));
     await act(async () => void grid().props.refreshControl.props.onRefresh());
     await settle();
     expect(screen.getByText('No refresh now')).toBeTruthy();
@@ -349,7 +354,7 @@ describe('ProductListScreen', () => {
   });
 
   it('a sort chosen in its sheet loads the new list; the same query again fetches nothing', async () => {
-    const s = await open((n) => page(n, { ids: [1, 2] }));
+    const s = await open((n) => page(n, { ids: [1, 2], hasMore: false }));
     await fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Newest' }));
     await settle();

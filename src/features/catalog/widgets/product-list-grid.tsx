@@ -1,8 +1,9 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { type RefObject, useCallback } from 'react';
+import { type RefObject, useCallback, useMemo } from 'react';
 import { RefreshControl } from 'react-native';
 
 import type { ProductCard } from '../../../core/models/product';
+import { LOAD_MORE_EXTENT } from '../../../core/scroll-paging';
 import { usePagingScroll } from '../../../core/use-paging-scroll';
 import { useQuietRefresh } from '../../../core/use-quiet-refresh';
 import { LoadMoreFooter } from '../../../core/widgets/load-more-footer';
@@ -34,12 +35,36 @@ export function ProductListGrid({
   const ask = useCallback(() => {
     if (mayLoadMore(controller.state.value)) void controller.loadMore();
   }, [controller]);
-  const { onScroll, onLayout, onContentSizeChange } = usePagingScroll(ask, list);
+  // FlashList's own end check from its layout: no scroll event is measured.
+  const { onEndReached, onEndReachedThreshold, onLayout } = usePagingScroll(
+    ask,
+    list,
+    LOAD_MORE_EXTENT,
+    listRef,
+  );
 
   // A failed refresh keeps the list and says why.
   const refresh = useCallback(() => controller.refresh(), [controller]);
   const failed = useCallback((error: unknown) => showAppSnack(errorText(error)), [errorText]);
   const { refreshing, onRefresh } = useQuietRefresh(refresh, failed);
+  const retry = useCallback(() => void controller.loadMore(), [controller]);
+  const pull = useCallback(() => void onRefresh(), [onRefresh]);
+  const refreshControl = useMemo(
+    () => <RefreshControl testID="list-refresh" refreshing={refreshing} onRefresh={pull} />,
+    [refreshing, pull],
+  );
+  const header = useMemo(() => (list.intro ? <RentalIntroView intro={list.intro} /> : null), [list.intro]);
+  const footer = useMemo(
+    () => (
+      <LoadMoreFooter
+        error={list.loadMoreError}
+        loading={list.loadingMore}
+        hasMore={list.hasMore}
+        onRetry={retry}
+      />
+    ),
+    [list.loadMoreError, list.loadingMore, list.hasMore, retry],
+  );
 
   const renderItem = useCallback(
     ({ item, index }: { item: ProductCard; index: number }) => (
@@ -58,22 +83,14 @@ export function ProductListGrid({
       renderItem={renderItem}
       extraData={grid}
       alwaysBounceVertical
+      // FlashList draws the rows the offset reaches: it needs every frame's scroll event.
       scrollEventThrottle={16}
-      onScroll={onScroll}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={onEndReachedThreshold}
       onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
-      ListHeaderComponent={list.intro ? <RentalIntroView intro={list.intro} /> : null}
-      ListFooterComponent={
-        <LoadMoreFooter
-          error={list.loadMoreError}
-          loading={list.loadingMore}
-          hasMore={list.hasMore}
-          onRetry={() => void controller.loadMore()}
-        />
-      }
-      refreshControl={
-        <RefreshControl testID="list-refresh" refreshing={refreshing} onRefresh={() => void onRefresh()} />
-      }
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      refreshControl={refreshControl}
     />
   );
 }

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../core/theme/palette';
+import { usePageFocused } from '../../../core/use-page-focused';
 import { useReducedMotion } from '../../../core/use-reduced-motion';
 import { AppText } from '../../../core/util/text';
 import { useL10n } from '../../../l10n/l10n-context';
@@ -75,12 +76,15 @@ function RunningRow({ items, clock }: { items: readonly string[]; clock: FrameCl
   const [translate] = useState(() => new Animated.Value(0));
   const offset = useRef(0);
   const cycleRef = useRef(0);
+  // Behind another page the band holds still: no work on every frame of the page on top.
+  const shown = usePageFocused();
   const onCycleLayout = (e: LayoutChangeEvent) => {
     cycleRef.current = e.nativeEvent.layout.width;
     setCycle(e.nativeEvent.layout.width);
   };
 
   useEffect(() => {
+    if (!shown) return;
     const ticker = new StripTicker((dx) => {
       const length = cycleRef.current;
       // No position until the first copy has been measured.
@@ -90,7 +94,7 @@ function RunningRow({ items, clock }: { items: readonly string[]; clock: FrameCl
     }, clock);
     ticker.start();
     return () => ticker.stop();
-  }, [clock, translate]);
+  }, [clock, translate, shown]);
 
   // Enough copies to cover the band while one cycle scrolls out of view.
   const copies = cycle > 0 ? Math.ceil(width / cycle) + 1 : 2;
