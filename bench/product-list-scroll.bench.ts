@@ -69,7 +69,11 @@ export async function run(): Promise<string[]> {
   const shop = await startShopService({ port, webRoot: dist });
   const browser = await launch();
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'tr-TR' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 892 },
+      locale: 'tr-TR',
+      bypassCSP: true,
+    });
     await context.addInitScript({ content: "localStorage.setItem('onboarding_done', 'true');" });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -81,10 +81,12 @@ function gzipOf(dist: string): (urlPath: string) => number {
 // the scripts the page had fetched by then (entry and every chunk it waited for). A string, since
 // tsx would put its own helpers into a function's source.
 const MARK_FIRST_CONTENT = `
+  // A returning shopper: the home page, not the first-run introduction.
+  localStorage.setItem('onboarding_done', 'true');
   const observer = new MutationObserver(() => {
     // The first real screen: the tab bar with the home page (its skeleton or its blocks), or the
     // bare app's tab bar with its text.
-    if (!document.querySelector('[role="tab"]')) return;
+    if (!document.querySelector('[data-testid="tab-bar"], [role="tab"]')) return;
     if (!document.querySelector('[data-testid="home-skeleton"], [data-testid="carousel"], [data-testid="hello"]')) return;
     observer.disconnect();
     requestAnimationFrame(() => {
@@ -125,7 +127,11 @@ async function firstContent(page: Page, url: string): Promise<FirstContent> {
 }
 
 async function newPage(browser: Browser, phone: boolean) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'tr-TR' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'tr-TR',
+    bypassCSP: true,
+  });
   await context.addInitScript({ content: MARK_FIRST_CONTENT });
   const page = await context.newPage();
   if (phone) await phoneLike(context, page);
@@ -186,7 +192,11 @@ async function firstCardMs(page: Page, url: string): Promise<number> {
 
 /** Warm: a second visit, home answer in the answer cache. New tab: a second tab. Cold: a fresh profile. */
 async function homeLoad(browser: Browser, url: string, kind: LoadKind): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'tr-TR' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    locale: 'tr-TR',
+    bypassCSP: true,
+  });
   await context.addInitScript({ content: MARK_FIRST_CARD });
   const page = await context.newPage();
   try {
