@@ -238,7 +238,8 @@ function App() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   covered: { display: 'none' },
-  tile: { flex: 1, paddingBottom: ROW_GAP },
+  // No flex: a flex basis would win over the fixed height in the cell's column.
+  tile: { paddingBottom: ROW_GAP },
   photo: { width: '100%', aspectRatio: 3 / 4, backgroundColor: '#f2f2f2' },
   hero: { width: '100%', aspectRatio: 3 / 4 },
   name: { fontSize: 13, lineHeight: 18, paddingHorizontal: 10, paddingTop: 12, color: '#313131' },
