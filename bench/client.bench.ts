@@ -3,11 +3,11 @@
 import axios from 'axios';
 import { parse as losslessParse } from 'lossless-json';
 
-import { startShopService } from '../shop-service/src/server';
 import { ApiClient } from '../src/core/api/api-client';
 import { MemoryTokenStore } from '../src/core/api/token-store';
 import { decodeUtf8, decodeUtf8Js } from '../src/core/api/utf8';
 import { againstGoal, comparePairs, fmt, medianMs } from './measure';
+import { startServiceProcess } from './service-process';
 
 function bigBody(products: number): string {
   const items = Array.from({ length: products }, (_, i) => ({
@@ -28,26 +28,38 @@ function bigBody(products: number): string {
 
 export async function run(): Promise<string[]> {
   const lines: string[] = [];
-  const shop = await startShopService({ port: 0 });
+  const shop = await startServiceProcess();
   try {
+    const tokens = new MemoryTokenStore();
     const client = new ApiClient({
       baseUrl: shop.apiUrl,
-      tokens: new MemoryTokenStore(),
+      tokens,
       language: () => 'tr',
       platform: 'android',
       appVersion: '1.0.0',
     });
-    const bare = axios.create({ validateStatus: () => true });
+    // The client's first call fetches a guest session; the bare side then sends the same headers.
+    await client.get('config', { auth: true });
+    const pair = await tokens.read();
+    if (!pair) throw new Error('the client kept no session');
+    const bare = axios.create({
+      validateStatus: () => true,
+      headers: {
+        'Accept-Language': 'tr',
+        'X-App-Platform': 'android',
+        'X-App-Version': '1.0.0',
+        Authorization: `Bearer ${pair.access}`,
+      },
+    });
     const url = `${shop.apiUrl}?r=config`;
-    // The same answer both ways; the client's road includes attaching its session token.
     const viaClient = () => client.get('config', { auth: true });
     const viaAxios = () => bare.get(url);
     const r = await comparePairs(viaClient, viaAxios, { warmup: 2000, pairs: 300, rounds: 7 });
     lines.push(
-      `client overhead: ApiClient GET ${fmt(r.aMs)} ms, bare axios ${fmt(r.bMs)} ms: ${againstGoal(r.ratio, 1.2, `${r.rounds} rounds`)}`,
+      `client overhead (service in its own process, same headers): ApiClient GET ${fmt(r.aMs)} ms, bare axios ${fmt(r.bMs)} ms: ${againstGoal(r.ratio, 1.1, `${r.rounds} rounds`)}`,
     );
   } finally {
-    await shop.close();
+    await shop.stop();
   }
 
   const text = bigBody(2000);

@@ -14,7 +14,7 @@ const Tabs = createBottomTabNavigator();
 
 function Hello() {
   return (
-    <View style={styles.center}>
+    <View style={styles.center} testID="hello">
       <Svg width={48} height={48} viewBox="0 0 48 48">
         <Circle cx={24} cy={24} r={20} fill="#000000" />
       </Svg>

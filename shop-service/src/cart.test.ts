@@ -192,7 +192,10 @@ describe('cart lines', () => {
     expect(typeof item.key).toBe('string');
     expect(data.count).toBe(3);
     const picture = await raw(service, new URL(item.image).pathname);
-    expect([picture.status, picture.headers['content-type']]).toEqual([200, expect.stringContaining('svg')]);
+    expect([picture.status, picture.headers['content-type']]).toEqual([
+      200,
+      expect.stringMatching(/^image\/(jpeg|webp)$/),
+    ]);
   });
 
   it('refuses more than the stock with max_qty and leaves the cart as it was', async () => {

@@ -92,11 +92,11 @@ describe('product lists', () => {
     for (const color of ['zumrut', 'siyah']) {
       const cards = (await get('products', { color })).data;
       expect(cards.length).toBeGreaterThan(0);
-      const off = cards.filter((c: any) => !c.image.endsWith(`/${color}.svg`)).map((c: any) => c.slug);
+      const off = cards.filter((c: any) => !c.image.endsWith(`/${color}.jpg`)).map((c: any) => c.slug);
       expect([color, off]).toEqual([color, []]);
     }
     const plain = (await get('products', { category: 'elbise' })).data[0];
-    expect(plain.image).toMatch(/\/1\.svg$/);
+    expect(plain.image).toMatch(/\/1\.jpg$/);
   });
 
   it('keeps only products in stock, and rentals apart from the plain list', async () => {

@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 
+import type { SeedProduct } from './seed/catalog';
 import type { ShopState } from './state';
 
 export interface Picture {
@@ -11,7 +12,7 @@ export interface Picture {
   body: Buffer;
 }
 
-interface Look {
+export interface Look {
   bg: string;
   /** The shape's colour. */
   ink: string;
@@ -59,17 +60,20 @@ function garment(hex: string, step: number): Look {
   return { bg, ink: hex, shape: step % 4 };
 }
 
-function lookFor(state: ShopState, segments: string[]): Look {
+/** A product's picture: `variant` is a gallery number ("2") or one of its colours. */
+export function productLook(p: SeedProduct, variant: string | undefined): Look {
+  const colour = p.colors.find((c) => c.value === variant);
+  const n = Number(variant);
+  // A product without colours (jewellery) takes a tone of its slug.
+  const base = (colour ?? p.colors[0])?.hex ?? DEEP_TONES[hashOf(p.slug) % DEEP_TONES.length];
+  return garment(base, colour ? 0 : Number.isInteger(n) && n > 0 ? Math.min(n - 1, 7) : 0);
+}
+
+export function lookFor(state: ShopState, segments: string[]): Look {
   const [kind, id, variant] = segments;
   if (kind === 'products' && id) {
     const p = state.products.find((x) => x.slug === id);
-    if (p) {
-      const colour = p.colors.find((c) => c.value === variant);
-      const n = Number(variant);
-      // A product without colours (jewellery) takes a tone of its slug.
-      const base = (colour ?? p.colors[0])?.hex ?? DEEP_TONES[hashOf(p.slug) % DEEP_TONES.length];
-      return garment(base, colour ? 0 : Number.isInteger(n) && n > 0 ? Math.min(n - 1, 7) : 0);
-    }
+    if (p) return productLook(p, variant);
   }
   const key = segments.join('/');
   const tone = DEEP_TONES[hashOf(key) % DEEP_TONES.length];

@@ -26,6 +26,11 @@ async function main() {
   console.log(`Shop service listening on ${service.url}`);
   console.log(`API: ${service.apiUrl}`);
   if (web !== undefined) console.log(`Web build: ${path.resolve(web)}`);
+  // On a fresh checkout the pictures take a few seconds; the API answers meanwhile.
+  void service.pictures.then(
+    () => console.log('Pictures ready'),
+    (e: unknown) => console.error('Pictures failed:', e),
+  );
 
   const stop = () => void service.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

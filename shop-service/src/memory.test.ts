@@ -27,6 +27,8 @@ describe('memory under a flood', () => {
   let guest: string;
   beforeAll(async () => {
     service = await startShopService();
+    // Pictures still being made on a cold cache would count as growth.
+    await service.pictures;
     guest = await guestToken(service);
   });
   afterAll(() => service.close());

@@ -182,6 +182,8 @@ export interface WebCtx {
   query: Record<string, string>;
   /** The request body as text (forms of web pages). */
   body: string;
+  /** The request's Accept header (pictures answer in a format the client lists). */
+  accept: string | undefined;
   lang: Lang;
   abs(path: string): string;
   state: ShopState;

@@ -20,6 +20,7 @@ import { phoneAuthRoutes } from './endpoints/phone-auth';
 import { productRoutes } from './endpoints/products';
 import { rewardRoutes } from './endpoints/rewards';
 import { favicon, picture } from './images';
+import { rasterPicture } from './pictures';
 import type { RouteTable, WebRouteTable } from './router';
 import { PICTURE_HEADERS } from './web-security';
 
@@ -59,7 +60,18 @@ export const webRoutes: WebRouteTable = {
       headers: { 'Cache-Control': 'public, max-age=86400', 'Accept-Ranges': 'none' },
     };
   },
-  'GET /images/*': (ctx) => {
+  'GET /images/*': async (ctx) => {
+    if (ctx.params.rest.endsWith('.jpg')) {
+      const pic = await rasterPicture(ctx.state, ctx.params.rest, ctx.query.w, ctx.accept);
+      return (
+        pic && {
+          contentType: pic.contentType,
+          body: pic.body,
+          // As a picture server sends them: kept a year, one copy per format the client accepts.
+          headers: { 'Cache-Control': 'public, max-age=31536000', Vary: 'Accept', ...PICTURE_HEADERS },
+        }
+      );
+    }
     const pic = picture(ctx.state, ctx.params.rest);
     return (
       pic && {

@@ -84,7 +84,7 @@ describe('seeded catalogue', () => {
         expect(card.is_rentable).toBe(detail.rental !== null || p.rentableCard === true);
         expect(card.image).toBe(detail.gallery[0] ?? null);
         if (card.image !== null) {
-          expect(card.image).toMatch(/^http:\/\/shop\.test\/images\/products\/[a-z0-9-]+\/1\.svg$/);
+          expect(card.image).toMatch(/^http:\/\/shop\.test\/images\/products\/[a-z0-9-]+\/1\.jpg$/);
         }
       }
       expect(productCard(p, 'tr', abs).name).not.toBe(productCard(p, 'en', abs).name);

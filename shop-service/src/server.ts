@@ -5,6 +5,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DEFAULT_LIMITS, type ShopLimits } from './limits';
+import { preparePictures } from './pictures';
 import { LOG_LIMIT, logBody, logHeaders, logQuery, pushCapped } from './request-log';
 import {
   type Access,
@@ -112,6 +113,11 @@ export interface ShopService {
   tokens: TokenControl;
   /** The live state (members, tokens, carts, configuration); replaced by reset(). */
   readonly state: ShopState;
+  /**
+   * Settles once every raster picture of the catalogue is made (at once when an earlier start
+   * made them); a picture asked for before waits for its own.
+   */
+  readonly pictures: Promise<void>;
 }
 
 const TOKEN_MESSAGES: Record<string, Txt> = {
@@ -212,6 +218,9 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
   };
 
   let state = freshState();
+  const pictures = preparePictures(state);
+  // A failure shows on the pictures' own requests; the API keeps working.
+  pictures.catch(() => undefined);
   const switches = defaultSwitches();
   const log: RequestLogEntry[] = [];
   const tokens = tokenControl(() => state);
@@ -402,6 +411,7 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
         params: match.params,
         query,
         body,
+        accept: req.headers.accept,
         lang: langOf(req.headers['accept-language']),
         abs: (path) => originOf(req) + path,
         state,
@@ -500,6 +510,7 @@ export async function startShopService(opts: ShopServiceOptions = {}): Promise<S
     get state() {
       return state;
     },
+    pictures,
     count(endpoint: string) {
       const space = endpoint.indexOf(' ');
       if (space > 0 && /^[A-Z]+$/.test(endpoint.slice(0, space))) {

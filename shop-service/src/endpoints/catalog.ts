@@ -75,7 +75,7 @@ function categoryNode(ctx: Ctx, c: SeedCategory): Record<string, unknown> {
     id: ctx.state.categories.indexOf(c) + 1,
     slug: c.slug,
     name: ctx.t(c.name),
-    image: ctx.abs(`/images/categories/${c.slug}.svg`),
+    image: ctx.abs(`/images/categories/${c.slug}.jpg`),
     product_count: n.products,
     rental_count: n.rentals,
     in_menu: c.inMenu,

@@ -4,8 +4,8 @@ import { ratingOf } from '../seed/reviews';
 import type { ShopState } from '../state';
 import { formatPrice, type Lang, txt } from '../text';
 
-export const productImagePath = (p: SeedProduct, n: number) => `/images/products/${p.slug}/${n}.svg`;
-export const colorImagePath = (p: SeedProduct, c: SeedColor) => `/images/products/${p.slug}/${c.value}.svg`;
+export const productImagePath = (p: SeedProduct, n: number) => `/images/products/${p.slug}/${n}.jpg`;
+export const colorImagePath = (p: SeedProduct, c: SeedColor) => `/images/products/${p.slug}/${c.value}.jpg`;
 
 const discountPercent = (p: SeedProduct) =>
   p.salePrice === null ? 0 : Math.round((1 - p.salePrice / p.price) * 100);
