@@ -171,6 +171,8 @@ test('siparişler: eğik çizgili numaralı sipariş, kargo takibi ve site bağl
   await page.getByText(/^Kargo firmasından şu an hareket bilgisi alınamadı/).waitFor({ timeout: 20000 });
   await shot(page, 'order-slash-tracking-tr');
   await page.getByRole('button', { name: 'Kapat' }).last().click();
+  // A tap while the sheet is still closing lands on its barrier.
+  await page.getByTestId('sheet-barrier').waitFor({ state: 'detached' });
   await detail.getByRole('button', { name: 'Sitede görüntüle' }).click();
   await until('the site', () => shop.log.some((e) => e.endpoint === 'web/session'));
   expectEqual(
