@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectShown, go, openApp, shot } from './app';
+import { expectShown, go, openApp, shot, signIn } from './app';
 import { test } from './harness';
 
 type AppWindow = {
@@ -26,14 +26,7 @@ async function signedIn(page: Page, appUrl: string, email: string, lang: 'tr' | 
     }) as typeof window.open;
   });
   await openApp(page, appUrl, { lang });
-  await page.waitForFunction(
-    () => (globalThis as AppWindow).__kelvishContainer?.auth.state.ready === true,
-    undefined,
-    {
-      timeout: 20000,
-    },
-  );
-  await page.evaluate((e) => (globalThis as AppWindow).__kelvishContainer!.auth.login(e, 'secret123'), email);
+  await signIn(page, email);
 }
 
 async function open(page: Page, location: string): Promise<void> {

@@ -1,26 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { expectEqual, expectShown, go, openApp, shot } from './app';
+import { expectEqual, expectShown, go, openApp, shot, signIn } from './app';
 import { test } from './harness';
 
-type AppWindow = {
-  __kelvishContainer?: {
-    auth: { state: { ready: boolean }; login(e: string, p: string): Promise<void> };
-  };
-};
-
+/** Opens the app in a language and signs Ayşe in through the app's own session. */
 async function signedIn(page: Page, appUrl: string, lang: 'tr' | 'en') {
   await openApp(page, appUrl, { lang });
-  await page.waitForFunction(
-    () => (globalThis as AppWindow).__kelvishContainer?.auth.state.ready === true,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
-  await page.evaluate(() =>
-    (globalThis as AppWindow).__kelvishContainer!.auth.login('ayse@example.com', 'secret123'),
-  );
+  await signIn(page, 'ayse@example.com');
 }
 
 const top = (page: Page, route: string) => page.getByTestId(`screen:${route}`).last();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { orderBook } from '../shop-service/src/order-book';
-import { expectEqual, expectShown, go, openApp, shot } from './app';
+import { expectEqual, expectShown, go, openApp, shot, signIn } from './app';
 import { test } from './harness';
 
 type AppWindow = {
@@ -14,16 +14,7 @@ type AppWindow = {
 /** Opens the app in a language and signs Ayşe in through the app's own session. */
 async function signedIn(page: Page, appUrl: string, lang: 'tr' | 'en') {
   await openApp(page, appUrl, { lang });
-  await page.waitForFunction(
-    () => (globalThis as AppWindow).__kelvishContainer?.auth.state.ready === true,
-    null,
-    {
-      timeout: 20000,
-    },
-  );
-  await page.evaluate(() =>
-    (globalThis as AppWindow).__kelvishContainer!.auth.login('ayse@example.com', 'secret123'),
-  );
+  await signIn(page, 'ayse@example.com');
 }
 
 async function until(what: string, check: () => boolean | Promise<boolean>, ms = 15000) {
