@@ -154,6 +154,10 @@ for (const lang of ['en', 'tr'] as const) {
   });
 }
 
+/** The guest sheet's "Sign in": a sheet that is still going may stand in the page beside the new one. */
+const guestSheetSignIn = (page: Page, name: string) =>
+  page.getByTestId('app-sheet').getByRole('button', { name, exact: true }).last();
+
 test('checkout: failed, expired and closed pages keep the cart; two quick taps open one page', async ({
   page,
   appUrl,
@@ -234,14 +238,15 @@ test('checkout en: without guest checkout two choices; backing out of sign-in st
   if ((await page.getByRole('button', { name: t.guest }).count()) !== 0)
     throw new Error('guest checkout offered while switched off');
   await shot(page, 'cart-en-guest-sheet-two');
-  await page.getByRole('button', { name: t.signIn }).click();
+  await guestSheetSignIn(page, t.signIn).click();
   await expectShown(page, '/login');
   await page.getByTestId('screen:/login').getByRole('button', { name: 'Back' }).click();
   await expectShown(page, '/cart');
+  await page.getByTestId('screen:/login').waitFor({ state: 'detached' });
   if (shop.count('checkout/session') !== 0) throw new Error('backing out of sign-in went on to the checkout');
 
   await screen.getByRole('button', { name: t.checkout }).click();
-  await page.getByRole('button', { name: t.signIn }).click();
+  await guestSheetSignIn(page, t.signIn).click();
   await expectShown(page, '/login');
   // The sign-in page closes with true once signed in (driven through the app's own session calls here).
   const popupOpened = page.waitForEvent('popup', { timeout: 20000 });
