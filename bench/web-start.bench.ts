@@ -4,6 +4,7 @@
 // The JS goal figure is what a cold load fetched before first content (entry and the chunks it
 // waited for), gzipped; the whole export, screens loaded later included, is printed beside it.
 // `npm run bench web -- --phone` loads over a phone-like link (40 ms, 10 Mbit/s, CPU 4x slower).
+// `npm run bench web -- --bytes-only` prints only the JS byte figures (a few cold loads, no timing).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -283,8 +284,66 @@ async function homeLines(
   return lines;
 }
 
+const BYTE_LOADS = 3;
+
+// The byte figures alone, from a few cold loads each: they depend on what was fetched, not on
+// how fast, so they can be read on a busy machine. Each script is listed with its gzipped size.
+async function byteLines(
+  browser: Browser,
+  shop: ShopService,
+  appUrl: string,
+  helloUrl: string,
+  js: { app: (p: string) => number; hello: (p: string) => number },
+) {
+  const lines: string[] = [];
+  const sum = (scripts: string[], size: (p: string) => number) => scripts.reduce((n, p) => n + size(p), 0);
+  const listed = (scripts: string[], size: (p: string) => number) =>
+    scripts.map((p) => `  ${kb(size(p)).padStart(7)}  ${path.basename(p)}`);
+  shop.switches.latencyMs = HOME_LATENCY_MS;
+  try {
+    const atContent: number[] = [];
+    const atCard: number[] = [];
+    const bare: number[] = [];
+    let last: { content: string[]; card: string[]; hello: string[] } = { content: [], card: [], hello: [] };
+    for (let i = 0; i < BYTE_LOADS; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 892 },
+        locale: 'tr-TR',
+        bypassCSP: true,
+      });
+      await context.addInitScript({ content: MARK_FIRST_CONTENT });
+      await context.addInitScript({ content: MARK_FIRST_CARD });
+      try {
+        const page = await context.newPage();
+        await firstCardMs(page, appUrl);
+        const content = (await page.evaluate('window.__startScripts')) as string[];
+        const hello = (await load(browser, helloUrl, false, 'cold')).scripts;
+        atContent.push(sum(content, js.app));
+        atCard.push(sum(cardScripts, js.app));
+        bare.push(sum(hello, js.hello));
+        last = { content, card: cardScripts, hello };
+      } finally {
+        await context.close();
+      }
+    }
+    const ratios = atCard.map((a, i) => a / bare[i]);
+    lines.push(
+      `web JS at first content (information), gzipped: app ${kb(median(atContent))} (${last.content.length} scripts), bare app ${kb(median(bare))}: ${spreadText(spreadOf(atContent.map((a, i) => a / bare[i])), `${BYTE_LOADS} cold loads`)}`,
+      `web JS before the first home card, gzipped: app ${kb(median(atCard))}, bare app ${kb(median(bare))} at its first content: ${againstGoal(spreadOf(ratios), 1.4, `${BYTE_LOADS} cold loads`)}`,
+      'app scripts before the first home card (last load):',
+      ...listed(last.card, js.app),
+      'bare app scripts at its first content (last load):',
+      ...listed(last.hello, js.hello),
+    );
+  } finally {
+    shop.switches.latencyMs = 0;
+  }
+  return lines;
+}
+
 export async function run(): Promise<string[]> {
   const phone = process.argv.includes('--phone');
+  const bytesOnly = process.argv.includes('--bytes-only');
   const lines: string[] = [];
   const [appPort, helloPort] = [await freePort(), await freePort()];
   const appDist = path.join(out, 'app-web');
@@ -311,6 +370,15 @@ export async function run(): Promise<string[]> {
     await servers[0].pictures;
     const appGzip = gzipOf(appDist);
     const helloGzip = gzipOf(helloDist);
+    if (bytesOnly) {
+      lines.push(
+        ...(await byteLines(browser, servers[0], appUrl, helloUrl, { app: appGzip, hello: helloGzip })),
+      );
+      lines.push(
+        `web JS whole export, gzipped: app ${kb(app.gzip)} (${mb(app.raw)} raw, ${app.files} files), bare app ${kb(hello.gzip)} (${mb(hello.raw)} raw)`,
+      );
+      return lines;
+    }
     const startJs = { ratios: [] as number[], app: [] as number[], hello: [] as number[], scripts: 0 };
     for (const kind of KINDS) {
       const warm = kind !== 'cold';

@@ -3,8 +3,16 @@ import { useStore } from 'zustand';
 
 import { useAuthState, useContainer } from '../container-context';
 import { LinkHost } from '../push/link-host';
+import { lazyScreen } from '../router/lazy-screen';
 import { MaintenanceScreen, SplashScreen, UpdateScreen } from './gate-screens';
-import { OnboardingScreen } from './onboarding-screen';
+
+// Shown once per install, so its pages stay out of the start bundle: fetched while the
+// configuration and session load (the splash stays up meanwhile), with the app's own retry.
+const OnboardingScreen = lazyScreen(
+  () => import('./onboarding-screen').then((m) => m.OnboardingScreen),
+  'OnboardingScreen',
+  { loading: () => <SplashScreen error={null} onRetry={() => undefined} /> },
+);
 
 /**
  * Stands between the root view and the routed content: waits for the configuration, runs the
@@ -35,6 +43,10 @@ export function AppGate({ children }: { children?: ReactNode }) {
       // A removed view, or a run a newer one overtook, shows nothing.
       if (mounted.current && run === lastRun.current) setError(e);
     }
+  }, [c]);
+
+  useEffect(() => {
+    if (!c.prefs.onboardingDone) OnboardingScreen.load().catch(() => undefined);
   }, [c]);
 
   useEffect(() => {

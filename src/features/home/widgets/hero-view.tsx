@@ -2,14 +2,22 @@ import { StyleSheet, type TextStyle, useWindowDimensions, View, type ViewStyle }
 
 import type { HeroBlock, HeroButton } from '../../../core/models/home';
 import { LinkTarget } from '../../../core/models/link-target';
+import { lazyScreen } from '../../../core/router/lazy-screen';
 import { palette } from '../../../core/theme/palette';
 import { Tap } from '../../../core/theme/press';
+import { useAfterFirstPaint } from '../../../core/use-after-first-paint';
 import { AppText } from '../../../core/util/text';
 import { KIcon } from '../../../core/widgets/k-icon';
 import { NetImage } from '../../../core/widgets/net-image';
 import { KText } from '../../../core/widgets/scaled-text';
 import { useL10n } from '../../../l10n/l10n-context';
-import { HeroVideo } from './hero-video';
+
+// The video player's code is fetched once the hero is on screen: the picture shows until the
+// video plays in any case, and stays when its code cannot be fetched.
+const HeroVideo = lazyScreen(() => import('./hero-video').then((m) => m.HeroVideo), 'HeroVideo', {
+  loading: () => null,
+  failed: () => null,
+});
 
 /** 0.64 of the screen's height, at least 380 and at most 680. */
 export function heroHeight(screenHeight: number): number {
@@ -46,6 +54,7 @@ export function HeroView({ block, onOpen }: HeroViewProps) {
     />
   );
   const buttons = block.buttons.filter((b) => b.label !== '');
+  const painted = useAfterFirstPaint();
   return (
     // One accessibility container: the picture, the texts and the buttons are read as one group.
     <View testID="hero" role="group" style={[styles.hero, { height: heroHeight(screenHeight) }]}>
@@ -62,7 +71,7 @@ export function HeroView({ block, onOpen }: HeroViewProps) {
       ) : (
         picture
       )}
-      {block.video ? <HeroVideo url={block.video} /> : null}
+      {block.video && painted ? <HeroVideo url={block.video} /> : null}
       <View style={styles.shade} pointerEvents="none" />
       <View style={[styles.texts, { alignItems: align.items }]} pointerEvents="box-none">
         {block.eyebrow ? (
