@@ -1,6 +1,6 @@
 /* eslint-disable react-hooks/refs -- the router object holds the navigation ref; handing it to the container is the intended use */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type Theme, useRoute } from '@react-navigation/native';
+import { NavigationContainer, type Theme, useIsFocused, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { type ComponentType, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -60,6 +60,17 @@ function Shell({ router }: { router: AppRouter }) {
   );
 }
 
+/**
+ * The tabs under a page the app opened on (a link, a notification) are drawn once they first show:
+ * until the shopper goes back they would only hold memory and a home page's work beneath.
+ */
+function DrawnOnceShown({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
+  return shown || focused ? children : null;
+}
+
 export interface AppNavigationProps {
   router: AppRouter;
   theme: Theme;
@@ -71,7 +82,11 @@ export interface AppNavigationProps {
 export function AppNavigation({ router, theme, onReady, children }: AppNavigationProps) {
   const { stack, notFound } = router.table.def;
   const shell = useMemo(() => {
-    const S = () => <Shell router={router} />;
+    const S = () => (
+      <DrawnOnceShown>
+        <Shell router={router} />
+      </DrawnOnceShown>
+    );
     return S;
   }, [router]);
   const stackScreens = useMemo(

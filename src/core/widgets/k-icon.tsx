@@ -1,7 +1,5 @@
-import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-
 import { palette } from '../theme/palette';
+import { IconDrawing } from './icon-drawing';
 import { iconMarkup, type KIcons } from './k-icons';
 
 export interface KIconProps {
@@ -77,13 +75,11 @@ export function KIcon({
 }: KIconProps) {
   const { hex, alpha } = parseIconColor(color);
   return (
-    <View
+    <IconDrawing
       testID={`icon-${icon}`}
-      style={{ width: size, height: size, opacity: alpha < 1 ? alpha : undefined, pointerEvents: 'none' }}
-      accessible={false}
-      aria-hidden
-    >
-      <SvgXml xml={iconXml(icon, hex, strokeWidth, filled)} width={size} height={size} />
-    </View>
+      xml={iconXml(icon, hex, strokeWidth, filled)}
+      size={size}
+      opacity={alpha < 1 ? alpha : undefined}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/palette';
 
@@ -42,6 +42,31 @@ export function NetImage({
   style,
 }: NetImageProps) {
   const labelled = label !== undefined && label !== '';
+  const picture = (box: boolean) =>
+    url ? (
+      <Image
+        testID="net-image"
+        source={{ uri: url }}
+        recyclingKey={url}
+        cachePolicy="disk"
+        contentFit={fit}
+        contentPosition={POSITIONS[alignment]}
+        transition={TRANSITION}
+        style={
+          box
+            ? [styles.box, style as StyleProp<ImageStyle>]
+            : [StyleSheet.absoluteFill, dimmed ? styles.dimmed : null]
+        }
+        // The native view takes the platform's own props; the browser's <img> needs aria-hidden.
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        aria-hidden
+      />
+    ) : null;
+  // A plain picture is its own grey box: one view less in every tile of a long list. A label
+  // needs the box as the labelled element, and a dimmed picture fades over a ground that doesn't.
+  if (url && !labelled && !dimmed) return picture(true);
   return (
     <View
       style={[styles.box, style]}
@@ -49,23 +74,7 @@ export function NetImage({
       accessibilityRole={labelled ? 'image' : undefined}
       accessibilityLabel={labelled ? label : undefined}
     >
-      {url ? (
-        <Image
-          testID="net-image"
-          source={{ uri: url }}
-          recyclingKey={url}
-          cachePolicy="disk"
-          contentFit={fit}
-          contentPosition={POSITIONS[alignment]}
-          transition={TRANSITION}
-          style={[StyleSheet.absoluteFill, dimmed ? styles.dimmed : null]}
-          // The native view takes the platform's own props; the browser's <img> needs aria-hidden.
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-          aria-hidden
-        />
-      ) : null}
+      {picture(false)}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { useL10n } from '../../l10n/l10n-context';
 import { palette } from '../theme/palette';
@@ -12,21 +12,48 @@ export interface PriceTagProps {
   /** White on black; otherwise black on light grey. */
   dark?: boolean;
   large?: boolean;
+  /** Where the tag sits (a margin). */
+  style?: StyleProp<TextStyle>;
 }
 
 const LIGHT_FILL = '#ECECEC';
 
+// One frozen style per look (and placement), so the text's scaled copies are made once.
+const looks = new Map<string, TextStyle>();
+const placed = new WeakMap<object, Map<string, TextStyle>>();
+
+function tagStyle(large: boolean, dark: boolean, style: StyleProp<TextStyle>): TextStyle {
+  const key = `${large ? 'l' : 's'}${dark ? 'd' : 'l'}`;
+  const byLook = style != null && typeof style === 'object' ? placed.get(style) : undefined;
+  const hit = style == null ? looks.get(key) : byLook?.get(key);
+  if (hit !== undefined) return hit;
+  const made = Object.freeze(
+    StyleSheet.flatten([
+      AppText.style(700, large ? 11 : 10, {
+        color: dark ? palette.paper : palette.ink,
+        tracking: 0.05,
+        height: 1.2,
+      }),
+      styles.box,
+      large ? styles.large : styles.small,
+      dark ? styles.dark : styles.light,
+      style,
+    ] as StyleProp<TextStyle>),
+  ) as TextStyle;
+  if (style == null) looks.set(key, made);
+  else if (typeof style === 'object') {
+    const m = byLook ?? new Map<string, TextStyle>();
+    m.set(key, made);
+    placed.set(style, m);
+  }
+  return made;
+}
+
 /** A small square tag: a discount, "new". */
-export const PriceTag = memo(function PriceTag({ text, dark = false, large = false }: PriceTagProps) {
+export const PriceTag = memo(function PriceTag({ text, dark = false, large = false, style }: PriceTagProps) {
   const { up } = useL10n();
-  const color = dark ? palette.paper : palette.ink;
-  return (
-    <View style={[styles.box, large ? styles.large : styles.small, dark ? styles.dark : styles.light]}>
-      <KText style={AppText.style(700, large ? 11 : 10, { color, tracking: 0.05, height: 1.2 })}>
-        {up(text)}
-      </KText>
-    </View>
-  );
+  // The text carries its own fill and padding: one element per tag in a list's tiles.
+  return <KText style={tagStyle(large, dark, style)}>{up(text)}</KText>;
 });
 
 const styles = StyleSheet.create({

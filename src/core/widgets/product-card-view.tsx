@@ -12,6 +12,7 @@ import { PhotoBadge } from './photo-badge';
 import { PriceTag } from './price-tag';
 import { isOnSale, PriceText } from './price-text';
 import { KText } from './scaled-text';
+import { TapArea } from './tap-area';
 
 export interface ProductCardViewProps {
   card: ProductCard;
@@ -22,6 +23,8 @@ export interface ProductCardViewProps {
 }
 
 // The gap to the price sits under the name, so the price needs no box of its own.
+const TAG_STYLE = Object.freeze({ marginTop: 9 });
+
 const NAME_STYLE = Object.freeze({
   ...AppText.ui({ size: 13, weight: 500, color: '#313131' }),
   marginBottom: 6,
@@ -49,37 +52,37 @@ export const ProductCardView = memo(function ProductCardView({ card, onOpen, sty
   let tag = null;
   if (isOnSale(card)) {
     const percent = card.discountPercent;
-    tag = <PriceTag text={isTr ? `%${percent} indirim` : `${percent}% off`} />;
+    tag = <PriceTag text={isTr ? `%${percent} indirim` : `${percent}% off`} style={TAG_STYLE} />;
   } else if (card.isNew && !card.isRentable) {
-    tag = <PriceTag text={pick('Yeni', 'New')} dark />;
+    tag = <PriceTag text={pick('Yeni', 'New')} dark style={TAG_STYLE} />;
   }
 
+  // The photo's button is the photo box itself; the badges and the heart sit over it from the
+  // tile's corner (the photo starts there), beside the button rather than inside it.
   return (
     <View style={style ?? styles.tile} role="group">
-      <View style={styles.photo}>
-        <Pressable
-          onPress={open}
-          accessibilityRole="button"
-          accessibilityLabel={card.name}
-          style={StyleSheet.absoluteFill}
-        >
-          <NetImage url={card.image} fit="cover" alignment="upper" dimmed={soldOut} style={styles.fill} />
-        </Pressable>
-        {card.isRentable || soldOut ? (
-          <View style={styles.badges} pointerEvents="none">
-            {card.isRentable ? <PhotoBadge text={pick('Kiralık', 'Rental')} dark /> : null}
-            {soldOut ? <PhotoBadge text={pick('Tükendi', 'Sold out')} /> : null}
-          </View>
-        ) : null}
-        <FavoriteButton productId={card.id} size={19} style={styles.heart} />
-      </View>
-      <Pressable onPress={open} accessible={false} style={styles.text}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={card.name}
+        style={styles.photo}
+      >
+        <NetImage url={card.image} fit="cover" alignment="upper" dimmed={soldOut} style={styles.fill} />
+      </Pressable>
+      {card.isRentable || soldOut ? (
+        <View style={styles.badges} pointerEvents="none">
+          {card.isRentable ? <PhotoBadge text={pick('Kiralık', 'Rental')} dark /> : null}
+          {soldOut ? <PhotoBadge text={pick('Tükendi', 'Sold out')} /> : null}
+        </View>
+      ) : null}
+      <FavoriteButton productId={card.id} size={19} style={styles.heart} />
+      <TapArea onPress={open} style={styles.text}>
         <KText style={NAME_STYLE} numberOfLines={2} ellipsizeMode="tail" aria-hidden>
           {card.name}
         </KText>
         <PriceText card={card} size={13.5} weight={600} />
-        {tag !== null ? <View style={styles.tag}>{tag}</View> : null}
-      </Pressable>
+        {tag}
+      </TapArea>
     </View>
   );
 });
@@ -91,5 +94,4 @@ const styles = StyleSheet.create({
   badges: { position: 'absolute', top: 10, left: 10, gap: 4, alignItems: 'flex-start' },
   heart: { position: 'absolute', top: 0, right: 0 },
   text: { flex: 1, paddingLeft: 10, paddingTop: 12, paddingRight: 10, paddingBottom: 0 },
-  tag: { marginTop: 9 },
 });

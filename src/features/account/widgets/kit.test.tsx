@@ -70,7 +70,7 @@ describe('the other kit views', () => {
   it('ItemThumb is 3:4 and hidden from screen readers', async () => {
     await renderKit(<ItemThumb url="https://shop.test/a.jpg" width={60} />);
     const image = screen.getByTestId('net-image', { includeHiddenElements: true });
-    expect(flat(image.parent?.props.style)).toMatchObject({ width: 60, height: 80 });
+    expect(flat(image.props.style)).toMatchObject({ width: 60, height: 80 });
     expect(screen.queryByRole('image')).toBeNull();
   });
 
