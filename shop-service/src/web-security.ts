@@ -14,7 +14,8 @@ export function urlOrigin(url: string | undefined): string | null {
 
 /**
  * What the exported app needs and no more: its scripts from its own origin only, pictures, video
- * and API calls from its own origin and the service's. Styles need 'unsafe-inline': the web build
+ * and API calls from its own origin and the service's; its icons are pictures of their own drawing
+ * text (data: addresses, which run and fetch nothing). Styles need 'unsafe-inline': the web build
  * ships an inline reset, and react-native-web writes its styles into <style> elements at run time.
  */
 export function appPolicy(serviceOrigins: readonly string[]): string {
@@ -24,7 +25,7 @@ export function appPolicy(serviceOrigins: readonly string[]): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${own}`,
+    `img-src ${own} data:`,
     `media-src ${own}`,
     `connect-src ${own}`,
     "font-src 'self'",

@@ -1,14 +1,26 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { palette } from '../theme/palette';
+import { IconDrawing } from './icon-drawing';
+import { parseIconColor } from './k-icon';
 import { nativeDriver } from './native-driver';
 
 export interface SpinnerProps {
   size?: number;
   strokeWidth?: number;
   color?: string;
+}
+
+// The ring as a drawing text: the browser shows it as one picture, with no vector library.
+function ringXml(size: number, strokeWidth: number, stroke: string): string {
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${radius}" stroke="${stroke}" stroke-width="${strokeWidth}" ` +
+    `stroke-dasharray="${circumference * 0.75} ${circumference}" stroke-linecap="butt" fill="none"/></svg>`
+  );
 }
 
 /** A circular progress indicator: a three-quarter ring turning once a second. */
@@ -27,8 +39,8 @@ export function Spinner({ size = 18, strokeWidth = 1.6, color = palette.ink }: S
     return () => loop.stop();
   }, [turn]);
 
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
+  // Only a colour form goes into the markup; a translucent one fades the whole ring.
+  const { hex, alpha } = parseIconColor(color);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
@@ -36,18 +48,12 @@ export function Spinner({ size = 18, strokeWidth = 1.6, color = palette.ink }: S
       style={{ width: size, height: size, transform: [{ rotate }] }}
       aria-hidden
     >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeDasharray={[circumference * 0.75, circumference]}
-          strokeLinecap="butt"
-          fill="none"
-        />
-      </Svg>
+      <IconDrawing
+        testID="spinner-ring"
+        xml={ringXml(size, strokeWidth, hex)}
+        size={size}
+        opacity={alpha < 1 ? alpha : undefined}
+      />
     </Animated.View>
   );
 }
