@@ -32,6 +32,9 @@ export function Boot() {
       readVersion: () => Application.nativeApplicationVersion,
       initializeFirebase: () => initializeFirebaseApp(firebaseOptions),
     }).then((c) => {
+      // The gate waits for the configuration first: asked for now rather than once the gate has
+      // drawn (the gate takes up this same request and handles its failure).
+      void c.config.future().catch(() => undefined);
       exposeForBrowserTests(c);
       if (alive) setContainer(c);
     });
