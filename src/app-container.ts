@@ -150,6 +150,7 @@ export class AppContainer extends Container {
    * the unsubscribe.
    */
   prefetchOnOpen(): () => void {
+    this.catalogRepository.prepareHome();
     return this.auth.store.subscribe((next, prev) => {
       if (!next.ready || prev.ready || this.gate.state !== null) return;
       void this.queryClient.prefetchQuery(homeQuery(this.catalogRepository));

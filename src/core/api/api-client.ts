@@ -170,6 +170,19 @@ export class ApiClient {
     });
   }
 
+  /**
+   * Finds ahead where the stored answer of a read the start is about to make lives, so that read
+   * leaves without waiting for the lookup (a digest) behind the first screen's drawing.
+   */
+  prepareRead(path: string, options: Pick<GetOptions, 'query' | 'cache'> = {}): void {
+    const cache = options.cache ?? CachePolicy.none;
+    if (cache === CachePolicy.none) return;
+    this.cache.prepare?.(
+      cacheKey(this.language(), flattenQuery(path, options.query)),
+      cache === CachePolicy.personal,
+    );
+  }
+
   post(path: string, options: { body?: unknown; promptLogin?: boolean } = {}): Promise<ApiResponse> {
     return this.road('POST', path, {
       body: options.body ?? {},

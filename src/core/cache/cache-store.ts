@@ -17,6 +17,8 @@ export interface CacheEntry {
 /** Storage of answers; failures never reach callers (a failed read is a miss). */
 export interface CacheStore {
   read(key: string, personal: boolean): Promise<CacheEntry | null>;
+  /** Works out ahead where the key's entry lives, where finding it takes a while. */
+  prepare?(key: string, personal: boolean): void;
   write(key: string, entry: CacheEntry, personal: boolean): Promise<void>;
   clearPersonal(): Promise<void>;
 }

@@ -80,4 +80,25 @@ describe('FileCacheStore', () => {
     ).resolves.toBeUndefined();
     await expect(store.clearPersonal()).resolves.toBeUndefined();
   });
+
+  it('works a name out once per key, ahead when prepared, and again after a failed digest', async () => {
+    const { access } = memoryFiles();
+    let fail = true;
+    const digest = jest.fn(async (t: string) => {
+      if (t === 'bad' && fail) throw new Error('no digest');
+      return sha1(t);
+    });
+    const store = new FileCacheStore(access, digest);
+    store.prepare('k', false);
+    await store.write('k', { body: 'x', etag: null, storedAt: new Date(1) }, false);
+    expect((await store.read('k', false))!.body).toBe('x');
+    expect(digest.mock.calls.filter(([t]) => t === 'k')).toHaveLength(1);
+
+    // A prepared key that could not be named reads as a miss, and the next lookup tries again.
+    store.prepare('bad', false);
+    expect(await store.read('bad', false)).toBeNull();
+    fail = false;
+    await store.write('bad', { body: 'y', etag: null, storedAt: new Date(1) }, false);
+    expect((await store.read('bad', false))!.body).toBe('y');
+  });
 });

@@ -6,8 +6,12 @@ import type { CacheEntry, CacheStore } from './cache-store';
  * One file per answer under "api-cache/personal" or "api-cache/public" of the
  * application-support directory, named by the SHA-1 of its key.
  */
+// Names worked out this run; a few hundred keys at most are asked for in one.
+const NAMES_KEPT = 256;
+
 export class FileCacheStore implements CacheStore {
   private base: Promise<string> | null = null;
+  private readonly names = new Map<string, Promise<string>>();
 
   constructor(
     private readonly files: FileAccess,
@@ -28,8 +32,29 @@ export class FileCacheStore implements CacheStore {
     return dir;
   }
 
+  // The digest is the one step of a lookup that waits for another task: kept per key, so a read
+  // prepared ahead (or asked again) reaches its file within the same turn.
+  private nameOf(key: string): Promise<string> {
+    let name = this.names.get(key);
+    if (name === undefined) {
+      if (this.names.size >= NAMES_KEPT) this.names.clear();
+      const pending = this.sha1(key);
+      name = pending;
+      this.names.set(key, pending);
+      pending.catch(() => {
+        if (this.names.get(key) === pending) this.names.delete(key);
+      });
+    }
+    return name;
+  }
+
   async fileUri(key: string, personal: boolean): Promise<string> {
-    return `${await this.areaDir(personal)}${await this.sha1(key)}.json`;
+    const [dir, name] = await Promise.all([this.areaDir(personal), this.nameOf(key)]);
+    return `${dir}${name}.json`;
+  }
+
+  prepare(key: string, personal: boolean): void {
+    this.fileUri(key, personal).catch(() => undefined);
   }
 
   async read(key: string, personal: boolean): Promise<CacheEntry | null> {

@@ -11,6 +11,8 @@ const LIST_PATHS: Readonly<Record<ProductListKind, string>> = {
   search: 'search',
 };
 
+const HOME_READ = { cache: 'public' } as const;
+
 /**
  * The read-only catalogue: thin and stateless over the REST client. Stale answers from the cache
  * decode like fresh ones; malformed answers decode to empty records.
@@ -38,8 +40,13 @@ export class CatalogRepository {
     return CategoryTree.fromJson(res.map);
   }
 
+  /** The home answer's stored copy found ahead of its request. */
+  prepareHome(): void {
+    this.client.prepareRead('home', HOME_READ);
+  }
+
   async home(): Promise<HomeContent> {
-    const res = await this.client.get('home', { cache: 'public' });
+    const res = await this.client.get('home', HOME_READ);
     return HomeContent.fromJson(res.map);
   }
 
