@@ -126,6 +126,19 @@ describe('home answer at the start', () => {
     expect(fake.sent.filter((r) => endpointOf(r) === 'home')).toHaveLength(1);
   });
 
+  it('is asked for at once when the session came before the root view', async () => {
+    const fake = answers({
+      status: 200,
+      body: { data: { token: { access_token: 'g1', refresh_token: 'r', is_guest: true, expires_in: 3600 } } },
+    });
+    const { container } = await testContainer({ adapter: fake.adapter });
+    await container.auth.bootstrap();
+    const stop = container.prefetchOnOpen();
+    await waitFor(() => expect(container.queryClient.getQueryData(catalogKeys.home())).toBeDefined());
+    stop();
+    expect(fake.sent.filter((r) => endpointOf(r) === 'home')).toHaveLength(1);
+  });
+
   it('is not asked for when the bootstrap fails', async () => {
     const fake = answers({ status: 503, body: { error: { code: 'maintenance', message: 'Bakım' } } });
     const { container } = await testContainer({ adapter: fake.adapter });

@@ -151,9 +151,12 @@ export class AppContainer extends Container {
    */
   prefetchOnOpen(): () => void {
     this.catalogRepository.prepareHome();
+    const prefetch = () => void this.queryClient.prefetchQuery(homeQuery(this.catalogRepository));
+    // The session may have arrived before the root view mounted (a slow first face, say).
+    if (this.auth.state.ready && this.gate.state === null) prefetch();
     return this.auth.store.subscribe((next, prev) => {
       if (!next.ready || prev.ready || this.gate.state !== null) return;
-      void this.queryClient.prefetchQuery(homeQuery(this.catalogRepository));
+      prefetch();
     });
   }
 

@@ -19,23 +19,35 @@ function onFirstContent() {
   void SplashScreen.hideAsync().catch(() => undefined);
 }
 
-/** Runs the start-up sequence while the native splash stays up, then shows the root view. */
+let starting: Promise<AppContainer> | null = null;
+
+/** The start-up sequence, run once; the gate waits for the configuration first, so it is asked for at once. */
+function start(): Promise<AppContainer> {
+  starting ??= main({
+    lockPortrait,
+    keyValue: AsyncStorage as never,
+    sessionKeyValue,
+    readVersion: () => Application.nativeApplicationVersion,
+    initializeFirebase: () => initializeFirebaseApp(firebaseOptions),
+  }).then((c) => {
+    // The gate takes up this same request and handles its failure.
+    void c.config.future().catch(() => undefined);
+    exposeForBrowserTests(c);
+    return c;
+  });
+  return starting;
+}
+
+// Started as the bundle loads, not a frame later when the root view has mounted.
+void start();
+
+/** Shows the root view once the start-up sequence is done, while the native splash stays up. */
 export function Boot() {
   const [container, setContainer] = useState<AppContainer | null>(null);
   const fontsReady = useStartFonts();
   useEffect(() => {
     let alive = true;
-    void main({
-      lockPortrait,
-      keyValue: AsyncStorage as never,
-      sessionKeyValue,
-      readVersion: () => Application.nativeApplicationVersion,
-      initializeFirebase: () => initializeFirebaseApp(firebaseOptions),
-    }).then((c) => {
-      // The gate waits for the configuration first: asked for now rather than once the gate has
-      // drawn (the gate takes up this same request and handles its failure).
-      void c.config.future().catch(() => undefined);
-      exposeForBrowserTests(c);
+    void start().then((c) => {
       if (alive) setContainer(c);
     });
     return () => {
