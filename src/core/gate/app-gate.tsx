@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { useAuthState, useContainer } from '../container-context';
@@ -22,11 +22,7 @@ const OnboardingScreen = lazyScreen(
 export function AppGate({ children }: { children?: ReactNode }) {
   const c = useContainer();
   const gate = useStore(c.gate.store);
-  const readyNow = useAuthState((s) => s.ready);
-  // The opened app is drawn at transition priority: the requests the session's arrival starts
-  // (the home answer first) leave before its first long render, not after it.
-  const readyLater = useDeferredValue(readyNow);
-  const ready = readyNow && readyLater;
+  const ready = useAuthState((s) => s.ready);
   const [error, setError] = useState<unknown>(null);
   const [onboardingDone, setOnboardingDone] = useState(() => c.prefs.onboardingDone);
   const mounted = useRef(false);
