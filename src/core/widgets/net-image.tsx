@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { palette } from '../theme/palette';
+import { PictureBox, pictureGround } from './picture-box';
 
 export type NetImageFit = 'cover' | 'contain';
 
@@ -54,7 +54,7 @@ export function NetImage({
         transition={TRANSITION}
         style={
           box
-            ? [styles.box, style as StyleProp<ImageStyle>]
+            ? [pictureGround, style as StyleProp<ImageStyle>]
             : [StyleSheet.absoluteFill, dimmed ? styles.dimmed : null]
         }
         // The native view takes the platform's own props; the browser's <img> needs aria-hidden.
@@ -68,18 +68,12 @@ export function NetImage({
   // needs the box as the labelled element, and a dimmed picture fades over a ground that doesn't.
   if (url && !labelled && !dimmed) return picture(true);
   return (
-    <View
-      style={[styles.box, style]}
-      accessible={labelled}
-      accessibilityRole={labelled ? 'image' : undefined}
-      accessibilityLabel={labelled ? label : undefined}
-    >
+    <PictureBox label={label} style={style}>
       {picture(false)}
-    </View>
+    </PictureBox>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: palette.surface, overflow: 'hidden' },
   dimmed: { opacity: 0.55 },
 });

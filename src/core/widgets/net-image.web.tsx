@@ -1,8 +1,7 @@
 import { createElement, type SyntheticEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme/palette';
 import type { NetImageProps } from './net-image';
+import { PictureBox } from './picture-box';
 
 // Alignment y −0.6 in a −1…1 box is 20% down from the top, as an object-position.
 const POSITIONS = { center: '50% 50%', upper: '50% 20%' } as const;
@@ -30,14 +29,8 @@ export function NetImage({
   dimmed = false,
   style,
 }: NetImageProps) {
-  const labelled = label !== undefined && label !== '';
   return (
-    <View
-      style={[styles.box, style]}
-      accessible={labelled}
-      accessibilityRole={labelled ? 'image' : undefined}
-      accessibilityLabel={labelled ? label : undefined}
-    >
+    <PictureBox label={label} style={style}>
       {url
         ? createElement('img', {
             key: dimmed ? `${url}#dimmed` : url,
@@ -63,10 +56,6 @@ export function NetImage({
             },
           })
         : null}
-    </View>
+    </PictureBox>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { backgroundColor: palette.surface, overflow: 'hidden' },
-});
