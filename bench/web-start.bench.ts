@@ -7,7 +7,6 @@
 // `npm run bench web -- --bytes-only` prints only the JS byte figures (a few cold loads, no timing).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -16,21 +15,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from '../e2e/harness';
 import { type ShopService, startShopService } from '../shop-service/src/server';
 import { againstGoal, median, spreadOf } from './measure';
+import { freePort } from './service-process';
 
 const LOADS = 10;
 const repo = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const out = path.join(repo, '.tmp', 'bench');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 function exportApp(cwd: string, platform: 'web' | 'android', dir: string, env: Record<string, string> = {}) {
   fs.rmSync(dir, { recursive: true, force: true });
