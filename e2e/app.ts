@@ -148,6 +148,15 @@ const EXCLUSIONS: readonly Exclusion[] = [
 
 /** Fails on every serious or critical accessibility violation of the page as it is shown now. */
 export async function audit(page: Page, what: string): Promise<void> {
+  // A snack bar caught mid-fade reads as faint text; audit it fully shown or after it left.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="snack-bar"]')].every(
+        (bar) => getComputedStyle(bar).opacity === '1',
+      ),
+    undefined,
+    { timeout: 5000 },
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const found: Found[] = [];
   for (const v of results.violations) {
