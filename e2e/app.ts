@@ -190,7 +190,13 @@ export async function audit(page: Page, what: string): Promise<void> {
 
 /** Navigates the way in-app links do (the web build of the browser tests exposes its container). */
 export async function go(page: Page, location: string, push = false): Promise<void> {
-  await page.waitForFunction(() => '__kelvishContainer' in globalThis);
+  // The router drops a move made before its navigation is mounted (the opened app draws a task
+  // after the session is ready), as a page that is not there yet cannot be left.
+  await page.waitForFunction(() => {
+    type Ready = { router: { navRef: { isReady(): boolean } } };
+    const c = (globalThis as unknown as { __kelvishContainer?: Ready }).__kelvishContainer;
+    return c?.router.navRef.isReady() === true;
+  });
   await page.evaluate(
     ([l, p]) => {
       type Nav = { router: { go(l: string): void; push(l: string): unknown } };

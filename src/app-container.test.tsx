@@ -6,9 +6,11 @@ import { Text } from 'react-native';
 import { createContainer } from './app-container';
 import { endpointOf, fakeAdapter, type FakeAnswer } from './core/api/testing/fake-adapter';
 import { ContainerProvider, useContainer } from './core/container-context';
+import { AppGate } from './core/gate/app-gate';
 import { AppUser } from './core/models/app-user';
 import { AppPrefs } from './core/storage/app-prefs';
 import { catalogKeys } from './features/catalog/queries';
+import { L10nProvider } from './l10n/l10n-context';
 import { memoryKeyValue, testContainer } from './testing/test-container';
 
 describe('language', () => {
@@ -137,6 +139,35 @@ describe('home answer at the start', () => {
     await waitFor(() => expect(container.queryClient.getQueryData(catalogKeys.home())).toBeDefined());
     stop();
     expect(fake.sent.filter((r) => endpointOf(r) === 'home')).toHaveLength(1);
+  });
+
+  it('has left when the opened app first draws', async () => {
+    const fake = answers({
+      status: 200,
+      body: { data: { token: { access_token: 'g1', refresh_token: 'r', is_guest: true, expires_in: 3600 } } },
+    });
+    const { container } = await testContainer({
+      adapter: fake.adapter,
+      prefsData: { onboarding_done: 'true' },
+    });
+    const atFirstDraw: string[][] = [];
+    function Opened() {
+      if (atFirstDraw.length === 0) atFirstDraw.push(fake.sent.map(endpointOf));
+      return <Text>opened</Text>;
+    }
+    const stop = container.prefetchOnOpen();
+    await render(
+      <ContainerProvider container={container}>
+        <L10nProvider lang="tr">
+          <AppGate>
+            <Opened />
+          </AppGate>
+        </L10nProvider>
+      </ContainerProvider>,
+    );
+    await screen.findByText('opened');
+    stop();
+    expect(atFirstDraw[0]).toContain('home');
   });
 
   it('is not asked for when the bootstrap fails', async () => {

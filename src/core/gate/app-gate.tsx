@@ -1,7 +1,7 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
-import { useAuthState, useContainer } from '../container-context';
+import { type RegisteredContainer, useContainer } from '../container-context';
 import { LinkHost } from '../push/link-host';
 import { lazyScreen } from '../router/lazy-screen';
 import { MaintenanceScreen, SplashScreen, UpdateScreen } from './gate-screens';
@@ -15,6 +15,30 @@ const OnboardingScreen = lazyScreen(
 );
 
 /**
+ * The session's readiness as the gate draws it. A change reaches the view a task later, not in
+ * the store's own microtask: the home request the same change starts then leaves before the
+ * opened app's first render, not after it.
+ */
+function useDrawnReady(c: RegisteredContainer): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const stop = c.auth.store.subscribe(() => {
+        clearTimeout(timer);
+        timer = setTimeout(changed, 0);
+      });
+      return () => {
+        clearTimeout(timer);
+        stop();
+      };
+    },
+    [c],
+  );
+  const ready = () => c.auth.state.ready;
+  return useSyncExternalStore(subscribe, ready, ready);
+}
+
+/**
  * Stands between the root view and the routed content: waits for the configuration, runs the
  * session bootstrap unless the app is closed, and shows the update, maintenance, splash or
  * onboarding screen until the app may be used. A gate set later replaces the whole app at once.
@@ -22,7 +46,7 @@ const OnboardingScreen = lazyScreen(
 export function AppGate({ children }: { children?: ReactNode }) {
   const c = useContainer();
   const gate = useStore(c.gate.store);
-  const ready = useAuthState((s) => s.ready);
+  const ready = useDrawnReady(c);
   const [error, setError] = useState<unknown>(null);
   const [onboardingDone, setOnboardingDone] = useState(() => c.prefs.onboardingDone);
   const mounted = useRef(false);
