@@ -34,7 +34,8 @@ test('the first screen waits only for its own faces, fetched as WOFF2', async ({
     if (!first.test(url)) await new Promise<void>((release) => held.push(release));
     await route.continue();
   });
-  await page.goto(appUrl);
+  // Not to the load event: the later faces start once home is drawn, and held, they would hold it.
+  await page.goto(appUrl, { waitUntil: 'domcontentloaded' });
   await page.locator('[data-testid="app-root"]').waitFor({ timeout: 20000 });
   const unloaded = await page.evaluate(() => {
     const bad: string[] = [];

@@ -1,4 +1,4 @@
-import React, { useEffect, useLayoutEffect } from 'react';
+import React, { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContainer } from './app-container';
@@ -18,8 +18,6 @@ function Frame({ onShown }: { onShown?: () => void }) {
   useEffect(() => {
     if (typeof document !== 'undefined') document.documentElement.lang = lang;
   }, [lang]);
-  // Before the gate subscribes, so the home answer is asked for ahead of the opened gate's render.
-  useLayoutEffect(() => c.prefetchOnOpen(), [c]);
   // The gate's own splash takes over from the native one at the first frame.
   useEffect(() => onShown?.(), [onShown]);
   return (

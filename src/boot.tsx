@@ -21,7 +21,7 @@ function onFirstContent() {
 
 let starting: Promise<AppContainer> | null = null;
 
-/** The start-up sequence, run once; the gate waits for the configuration first, so it is asked for at once. */
+/** The start-up sequence, run once; the configuration and the session are asked for at once. */
 function start(): Promise<AppContainer> {
   starting ??= main({
     lockPortrait,
@@ -30,8 +30,10 @@ function start(): Promise<AppContainer> {
     readVersion: () => Application.nativeApplicationVersion,
     initializeFirebase: () => initializeFirebaseApp(firebaseOptions),
   }).then((c) => {
-    // The gate takes up this same request and handles its failure.
-    void c.config.future().catch(() => undefined);
+    // Configuration, session and the home answer go ahead of the root view; the gate takes up this
+    // same run and shows its failure.
+    c.prefetchOnOpen();
+    void c.openSession().catch(() => undefined);
     exposeForBrowserTests(c);
     return c;
   });

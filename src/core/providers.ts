@@ -265,6 +265,29 @@ export abstract class Container {
     });
   }
 
+  private opening: Promise<void> | null = null;
+
+  /**
+   * The start sequence behind the splash: the configuration (the app runs on the default
+   * switches without it), then the session bootstrap unless the app is closed. The start begins
+   * it before the root view mounts and the gate takes up that same run; `again` starts a new one
+   * (a retry, a gate that cleared).
+   */
+  openSession(again = false): Promise<void> {
+    if (again || this.opening === null) {
+      this.opening = (async () => {
+        try {
+          await this.config.future();
+        } catch {
+          // the default switches
+        }
+        if (this.gate.state !== null) return;
+        await this.auth.bootstrap();
+      })();
+    }
+    return this.opening;
+  }
+
   /** The shop's web site (a build setting); links to its host stay in the app. */
   get shopWebUrl(): string {
     return this.options.shopWebUrl ?? buildSettings.shopWebUrl;

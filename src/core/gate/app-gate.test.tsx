@@ -19,7 +19,15 @@ async function setup({
   lang = 'en',
   onboardingDone = true,
   more = {},
-}: { config?: Answer; lang?: AppLang; onboardingDone?: boolean; more?: Record<string, Answer> } = {}) {
+  startedEarly = false,
+}: {
+  config?: Answer;
+  lang?: AppLang;
+  onboardingDone?: boolean;
+  more?: Record<string, Answer>;
+  /** The start ran the sequence before the root view mounted. */
+  startedEarly?: boolean;
+} = {}) {
   const answers: Record<string, Answer> = { config, ...more };
   const fake = fakeAdapter((req) => {
     const ep = endpointOf(req);
@@ -41,6 +49,7 @@ async function setup({
       ...(lang === 'en' ? { locale: 'en' } : {}),
     },
   });
+  if (startedEarly) await container.openSession().catch(() => undefined);
   await render(
     <ContainerProvider container={container}>
       <L10nProvider lang={lang}>
@@ -142,6 +151,19 @@ describe('start gate', () => {
     delete t.answers['auth/guest'];
     await act(async () => fireEvent.press(screen.getByLabelText('Try again')));
     await screen.findByText('THE APP');
+  });
+
+  it.each([
+    ['succeeded', {}, 'THE APP'],
+    ['failed', { 'auth/guest': { status: 200, body: '{not json' } }, 'COULD NOT LOAD'],
+  ])('a run the start %s before the view mounted is taken up, not run again', async (_, more, shown) => {
+    const t = await setup({ more, startedEarly: true });
+    await screen.findByText(shown);
+    expect([t.calls('config'), t.calls('auth/guest'), t.c.auth.state.epoch]).toEqual([
+      1,
+      1,
+      shown === 'THE APP' ? 1 : 0,
+    ]);
   });
 
   it('a failed configuration is ignored: the app opens on the default switches', async () => {

@@ -52,22 +52,20 @@ export function AppGate({ children }: { children?: ReactNode }) {
   const mounted = useRef(false);
   const lastRun = useRef(0);
 
-  const boot = useCallback(async () => {
-    const run = ++lastRun.current;
-    if (mounted.current) setError(null);
-    try {
+  // The mount takes up the start's own run; a retry or a cleared gate starts another.
+  const boot = useCallback(
+    async (again: boolean) => {
+      const run = ++lastRun.current;
+      if (mounted.current) setError(null);
       try {
-        await c.config.future();
-      } catch {
-        // the app runs on the default switches
+        await c.openSession(again);
+      } catch (e) {
+        // A removed view, or a run a newer one overtook, shows nothing.
+        if (mounted.current && run === lastRun.current) setError(e);
       }
-      if (c.gate.state !== null) return;
-      await c.auth.bootstrap();
-    } catch (e) {
-      // A removed view, or a run a newer one overtook, shows nothing.
-      if (mounted.current && run === lastRun.current) setError(e);
-    }
-  }, [c]);
+    },
+    [c],
+  );
 
   useEffect(() => {
     if (!c.prefs.onboardingDone) OnboardingScreen.load().catch(() => undefined);
@@ -75,7 +73,7 @@ export function AppGate({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    void boot();
+    void boot(false);
     return () => {
       mounted.current = false;
     };
@@ -85,7 +83,7 @@ export function AppGate({ children }: { children?: ReactNode }) {
   useEffect(
     () =>
       c.gate.store.subscribe((next, prev) => {
-        if (prev !== null && next === null && !c.auth.state.ready) void boot();
+        if (prev !== null && next === null && !c.auth.state.ready) void boot(true);
       }),
     [c, boot],
   );
@@ -97,7 +95,7 @@ export function AppGate({ children }: { children?: ReactNode }) {
 
   if (gate?.kind === 'update') return <UpdateScreen storeUrl={gate.storeUrl} />;
   if (gate?.kind === 'maintenance') return <MaintenanceScreen message={gate.message} />;
-  if (!ready) return <SplashScreen error={error} onRetry={() => void boot()} />;
+  if (!ready) return <SplashScreen error={error} onRetry={() => void boot(true)} />;
   if (!onboardingDone) return <OnboardingScreen onDone={finishOnboarding} />;
   return <LinkHost>{children}</LinkHost>;
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { lazyScreen } from '../../../core/router/lazy-screen';
 import { AppScaffold } from '../../../core/widgets/app-scaffold';
@@ -15,6 +15,10 @@ const HomeList = lazyScreen(() => import('./home-list').then((m) => m.HomeList),
   loading: () => <HomeSkeleton />,
   failed: (retry, error) => <ErrorState error={error} retry={retry} />,
 });
+
+// Opened at the home page in the browser, the blocks' code is asked for as the bundle runs,
+// beside the configuration, not once this screen first draws (Android has it in its one bundle).
+if (Platform.OS === 'web' && globalThis.location?.pathname === '/') HomeList.load().catch(() => undefined);
 
 /** The home tab: the blocks the service composes, top to bottom. */
 export function HomeScreen() {
