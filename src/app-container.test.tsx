@@ -4,6 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { createContainer } from './app-container';
+import { guestToken } from './core/api/testing/client-fixture';
 import { endpointOf, fakeAdapter, type FakeAnswer } from './core/api/testing/fake-adapter';
 import { ContainerProvider, useContainer } from './core/container-context';
 import { AppGate } from './core/gate/app-gate';
@@ -106,16 +107,14 @@ describe('container', () => {
 });
 
 describe('home answer at the start', () => {
-  const answers = (guest: FakeAnswer) =>
+  const guest: FakeAnswer = { status: 200, body: { data: { token: guestToken() } } };
+  const answers = (guestAnswer: FakeAnswer) =>
     fakeAdapter((r) =>
-      endpointOf(r) === 'auth/guest' ? guest : { status: 200, body: { data: { blocks: [] } } },
+      endpointOf(r) === 'auth/guest' ? guestAnswer : { status: 200, body: { data: { blocks: [] } } },
     );
 
   it('is asked for once, as soon as the bootstrap resolves, and kept under the home key', async () => {
-    const fake = answers({
-      status: 200,
-      body: { data: { token: { access_token: 'g1', refresh_token: 'r', is_guest: true, expires_in: 3600 } } },
-    });
+    const fake = answers(guest);
     const { container } = await testContainer({ adapter: fake.adapter });
     const stop = container.prefetchOnOpen();
     await container.auth.bootstrap();
@@ -129,10 +128,7 @@ describe('home answer at the start', () => {
   });
 
   it('is asked for at once when the session came before the root view', async () => {
-    const fake = answers({
-      status: 200,
-      body: { data: { token: { access_token: 'g1', refresh_token: 'r', is_guest: true, expires_in: 3600 } } },
-    });
+    const fake = answers(guest);
     const { container } = await testContainer({ adapter: fake.adapter });
     await container.auth.bootstrap();
     const stop = container.prefetchOnOpen();
@@ -142,10 +138,7 @@ describe('home answer at the start', () => {
   });
 
   it('has left when the opened app first draws', async () => {
-    const fake = answers({
-      status: 200,
-      body: { data: { token: { access_token: 'g1', refresh_token: 'r', is_guest: true, expires_in: 3600 } } },
-    });
+    const fake = answers(guest);
     const { container } = await testContainer({
       adapter: fake.adapter,
       prefsData: { onboarding_done: 'true' },
