@@ -246,16 +246,17 @@ describe('switches', () => {
   });
 
   it('delays answers by latencyMs and per endpoint', async () => {
+    // The per-endpoint delay is long enough that a busy test machine cannot blur the two.
     service.switches.latencyMs = 60;
-    service.switches.delay.config = 90;
+    service.switches.delay.config = 1000;
     let start = Date.now();
     await api(service, 'config');
-    expect(Date.now() - start).toBeGreaterThanOrEqual(140);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(1050);
     start = Date.now();
     await api(service, 'auth/guest', { body: {} });
     const took = Date.now() - start;
     expect(took).toBeGreaterThanOrEqual(55);
-    expect(took).toBeLessThan(140);
+    expect(took).toBeLessThan(1000);
   });
 
   it('sends no ETag and never 304 with noEtag', async () => {
